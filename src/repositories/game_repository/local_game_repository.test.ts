@@ -115,6 +115,9 @@ describe('LocalGameRepository writes to the device', () => {
         values.set(key, value);
         return new Promise<void>(() => {});
       },
+      // The word source keeps no texts.
+      getString: () => undefined,
+      setString: () => new Promise<void>(() => {}),
     };
     const { repository } = setup({ preferences: async () => stalled });
     await expect(repository.getCurrentGame()).resolves.toBe(ANSWERS[0]);

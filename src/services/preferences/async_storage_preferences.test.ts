@@ -61,6 +61,69 @@ describe('AsyncStoragePreferences', () => {
   });
 });
 
+describe('AsyncStoragePreferences texts', () => {
+  it.each([
+    ['a JSON document', '{"games":{"a1":{"won":true}}}'],
+    ['digits', '41'],
+    ['the empty text', ''],
+    ['quotes, a backslash and a line break', 'say "hi"\\\n'],
+    ['letters beyond ASCII', 'Ünïcödé 🟩'],
+  ])(
+    'stores %s so that a fresh load reads the same text, never an integer',
+    async (_name, text) => {
+      const preferences = await AsyncStoragePreferences.load();
+      await preferences.setString('statistics', text);
+      const loaded = await AsyncStoragePreferences.load();
+      expect(loaded.getString('statistics')).toBe(text);
+      expect(loaded.getInt('statistics')).toBeUndefined();
+    },
+  );
+
+  it('keeps integers in their bare form beside texts', async () => {
+    const preferences = await AsyncStoragePreferences.load();
+    await preferences.setInt('currentGameKey', 12);
+    await preferences.setString('statistics', '12');
+    expect(await AsyncStorage.getItem('lumeta.currentGameKey')).toBe('12');
+    expect(await AsyncStorage.getItem('lumeta.statistics')).toBe('"12"');
+    const loaded = await AsyncStoragePreferences.load();
+    expect(loaded.getInt('currentGameKey')).toBe(12);
+    expect(loaded.getString('currentGameKey')).toBeUndefined();
+  });
+
+  it.each([
+    ['a bare word', 'forty', undefined],
+    ['an unterminated literal', '"open', undefined],
+    ['a literal with a stray quote', '"a"b"', undefined],
+    ['a JSON number in quotes', '"7"', '7'],
+    ['a JSON object', '{"a":1}', undefined],
+  ])('loads a stored %s as the text %p', async (_name, stored, text) => {
+    await AsyncStorage.setItem('lumeta.entry', stored);
+    const preferences = await AsyncStoragePreferences.load();
+    expect(preferences.getString('entry')).toBe(text);
+    expect(preferences.getInt('entry')).toBeUndefined();
+  });
+
+  it('reports a failed device write of a text instead of rejecting, keeping it in memory', async () => {
+    const failure = new Error('disk full');
+    const storage: KeyValueStorage = {
+      getAllKeys: async () => [],
+      multiGet: async () => [],
+      setItem: async () => {
+        throw failure;
+      },
+    };
+    const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const preferences = await AsyncStoragePreferences.load(storage);
+      await expect(preferences.setString('statistics', '{}')).resolves.toBeUndefined();
+      expect(report).toHaveBeenCalledWith(expect.stringContaining('"statistics"'), failure);
+      expect(preferences.getString('statistics')).toBe('{}');
+    } finally {
+      report.mockRestore();
+    }
+  });
+});
+
 describe('cachedPreferences', () => {
   it('loads once and hands out the same instance', async () => {
     const load = jest.fn(() => AsyncStoragePreferences.load() as Promise<Preferences>);

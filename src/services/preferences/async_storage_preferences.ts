@@ -5,6 +5,9 @@ import { cachedPreferences, type Preferences, type PreferencesProvider } from '.
 // The app's entries share the device store (on the web, the origin's localStorage) with others.
 const PREFIX = 'lumeta.';
 const INTEGER = /^-?\d+$/;
+// Integers are stored as their bare digits; texts as a JSON string literal ("…", quotes
+// included), which never reads as an integer, so each entry says which kind it holds.
+const TEXT = /^".*"$/s;
 
 export type KeyValueStorage = Pick<typeof AsyncStorage, 'getAllKeys' | 'multiGet' | 'setItem'>;
 
@@ -12,33 +15,62 @@ export type KeyValueStorage = Pick<typeof AsyncStorage, 'getAllKeys' | 'multiGet
 export class AsyncStoragePreferences implements Preferences {
   private constructor(
     private readonly storage: KeyValueStorage,
-    private readonly values: Map<string, number>,
+    private readonly values: Map<string, number | string>,
   ) {}
 
   static async load(storage: KeyValueStorage = AsyncStorage): Promise<AsyncStoragePreferences> {
     const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
-    const values = new Map<string, number>();
+    const values = new Map<string, number | string>();
     for (const [key, text] of await storage.multiGet(keys)) {
-      // Only integers are ever written here; anything else is not an entry of ours.
-      if (text !== null && INTEGER.test(text)) {
-        const value = Number(text);
-        if (Number.isSafeInteger(value)) values.set(key.slice(PREFIX.length), value);
-      }
+      // Only integers and texts in the forms above are ever written here; anything else is not
+      // an entry of ours.
+      const value = text === null ? undefined : decode(text);
+      if (value !== undefined) values.set(key.slice(PREFIX.length), value);
     }
     return new AsyncStoragePreferences(storage, values);
   }
 
   getInt(key: string): number | undefined {
-    return this.values.get(key);
+    const value = this.values.get(key);
+    return typeof value === 'number' ? value : undefined;
   }
 
   setInt(key: string, value: number): Promise<void> {
+    return this.write(key, value, String(value));
+  }
+
+  getString(key: string): string | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value, JSON.stringify(value));
+  }
+
+  private write(key: string, value: number | string, stored: string): Promise<void> {
     this.values.set(key, value);
-    return this.storage.setItem(PREFIX + key, String(value)).catch((error: unknown) => {
+    return this.storage.setItem(PREFIX + key, stored).catch((error: unknown) => {
       // The value stays in memory for this run; say that it will not survive a restart.
       console.error(`Failed to store "${key}" on the device:`, error);
     });
   }
+}
+
+function decode(text: string): number | string | undefined {
+  if (INTEGER.test(text)) {
+    const value = Number(text);
+    return Number.isSafeInteger(value) ? value : undefined;
+  }
+  if (TEXT.test(text)) {
+    try {
+      const value: unknown = JSON.parse(text);
+      if (typeof value === 'string') return value;
+    } catch {
+      // Not a string literal after all (a stray quote inside): not ours.
+    }
+  }
+  return undefined;
 }
 
 /** The app's preferences store, loaded from the device on first use. */

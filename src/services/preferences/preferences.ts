@@ -1,6 +1,6 @@
-/** The device's key-value store, as the app uses it: integers by key. */
+/** The device's key-value store, as the app uses it: integers and texts by key. */
 export interface Preferences {
-  /** The integer stored under `key`, or undefined when there is none. */
+  /** The integer stored under `key`, or undefined when there is none (or a text is stored). */
   getInt(key: string): number | undefined;
 
   /**
@@ -9,6 +9,15 @@ export interface Preferences {
    * reported to the debug output and never rejects, so the write may be left running unwatched.
    */
   setInt(key: string, value: number): Promise<void>;
+
+  /** The text stored under `key`, or undefined when there is none (or an integer is stored). */
+  getString(key: string): string | undefined;
+
+  /**
+   * Stores the text `value` under `key` (JSON documents are kept this way), replacing whatever the
+   * key held. Held in memory at once and written through to the device exactly like `setInt`.
+   */
+  setString(key: string, value: string): Promise<void>;
 }
 
 /** Obtains the store; the first call loads it from the device, which can fail. */
