@@ -4,6 +4,8 @@ export declare const ANSWER_SHUFFLE_SEED: number;
 
 export declare function isFiveLetterWord(word: string): boolean;
 
+export declare function plainLetters(word: string): string;
+
 export declare function mulberry32(seed: number): () => number;
 
 export declare function seededShuffle<T>(items: readonly T[], seed: number): T[];
@@ -20,7 +22,9 @@ export declare function inflectionOf(word: string, lexicon: Lexicon): string | n
 export interface WordListInput {
   answerCandidates: readonly string[];
   acceptCandidates: readonly string[];
-  isEveryday: (word: string) => boolean;
+  answerCount: number;
+  spokenCount: (word: string) => number;
+  sizeLevel: (word: string) => number;
   lexicon: Lexicon;
   blocked: ReadonlySet<string>;
   notAnswers: ReadonlySet<string>;

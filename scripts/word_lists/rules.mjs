@@ -10,6 +10,11 @@ export function isFiveLetterWord(word) {
   return FIVE_LETTERS.test(word);
 }
 
+// A keyboard of plain letters types "sauté" as "saute": drop the accents.
+export function plainLetters(word) {
+  return word.normalize('NFD').replace(/\p{M}/gu, '');
+}
+
 // mulberry32: a tiny 32-bit PRNG; good enough to scatter a word list and
 // identical on every JavaScript engine, which is all the shuffle needs.
 export function mulberry32(seed) {
@@ -138,15 +143,20 @@ export function inflectionOf(word, lexicon) {
 
 /**
  * Chooses both lists.
- * answerCandidates: everyday-dictionary words; acceptCandidates: the larger
- * dictionary; isEveryday(word): whether the word is in common use.
- * Returns the shuffled answers, the sorted further accepted words and, for the
- * report, the candidates left out of the answers with the reason.
+ * answerCandidates: the dictionary words that may be drawn; acceptCandidates: the larger
+ * dictionary, accents allowed; answerCount: how many answers to draw; spokenCount(word) and
+ * sizeLevel(word): how often the word is heard, and the smallest dictionary size that lists
+ * it, which together rank the candidates from the most common down.
+ * Returns the shuffled answers, the sorted further accepted words and, for the report, the
+ * candidates left out of the answers with the reason. Throws when fewer candidates than
+ * answerCount remain.
  */
 export function selectWordLists({
   answerCandidates,
   acceptCandidates,
-  isEveryday,
+  answerCount,
+  spokenCount,
+  sizeLevel,
   lexicon,
   blocked,
   notAnswers,
@@ -154,20 +164,31 @@ export function selectWordLists({
   seed,
 }) {
   const rejected = new Map();
-  const answers = new Set();
+  const eligible = [];
   for (const word of new Set(answerCandidates)) {
     if (!isFiveLetterWord(word)) continue;
     let reason = null;
     if (blocked.has(word)) reason = 'blocked';
     else if (notAnswers.has(word)) reason = 'not an answer';
     else if (!notInflections.has(word)) reason = inflectionOf(word, lexicon);
-    if (!reason && !isEveryday(word)) reason = 'rare in speech';
     if (reason) rejected.set(word, reason);
-    else answers.add(word);
+    else eligible.push(word);
+  }
+  if (eligible.length < answerCount) {
+    throw new Error(`only ${eligible.length} candidate answers; ${answerCount} are needed`);
   }
 
+  // The most often heard first; on a tie the word of the smaller dictionary size, then by
+  // spelling, so that the choice depends only on the inputs.
+  eligible.sort(
+    (a, b) => spokenCount(b) - spokenCount(a) || sizeLevel(a) - sizeLevel(b) || (a < b ? -1 : 1),
+  );
+  const answers = new Set(eligible.slice(0, answerCount));
+  for (const word of eligible.slice(answerCount)) rejected.set(word, 'less common');
+
   const acceptable = new Set();
-  for (const word of [...acceptCandidates, ...answerCandidates]) {
+  for (const candidate of [...acceptCandidates, ...answerCandidates]) {
+    const word = plainLetters(candidate);
     if (isFiveLetterWord(word) && !answers.has(word) && !blocked.has(word)) acceptable.add(word);
   }
 

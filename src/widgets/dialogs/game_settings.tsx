@@ -1,9 +1,15 @@
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+
 import { NewGame, RestartGame } from '../../blocs/game/game_event';
 import { palette } from '../../utils/constants';
 import { DialogButton, DialogCard, Gap, useStartGameAndClose } from './dialog_parts';
+import { GameAboutDialog } from './game_about';
+import { useGameDialog } from './game_dialog';
 
 export function GameSettingsDialog() {
   const startGame = useStartGameAndClose();
+  // The About dialog opens over this one, and closing it comes back here.
+  const { showGameDialog, dialogHost } = useGameDialog();
   return (
     <DialogCard color={palette.darkGrey} testID="dialog-settings">
       <DialogButton
@@ -19,6 +25,39 @@ export function GameSettingsDialog() {
         testID="dialog-new-game"
         onPress={() => startGame(new NewGame())}
       />
+      <Gap size={15} />
+      <Pressable
+        testID="settings-about"
+        accessibilityRole="button"
+        accessibilityLabel="About"
+        onPress={() => void showGameDialog(<GameAboutDialog />)}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', foreground: true }}
+        style={({ pressed }) => [
+          styles.about,
+          pressed && Platform.OS !== 'android' && styles.aboutPressed,
+        ]}
+      >
+        <Text style={styles.aboutLabel}>About</Text>
+      </Pressable>
+      {dialogHost}
     </DialogCard>
   );
 }
+
+const styles = StyleSheet.create({
+  // Smaller than the two game buttons: a plain grey button of the dialogs' default size.
+  about: {
+    backgroundColor: palette.grey,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  aboutPressed: {
+    backgroundColor: '#8A8A8A',
+  },
+  aboutLabel: {
+    marginVertical: 8,
+    marginHorizontal: 16,
+    color: palette.white,
+    fontSize: 14,
+  },
+});
