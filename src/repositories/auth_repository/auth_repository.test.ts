@@ -103,37 +103,20 @@ describe('log-in failure messages', () => {
 describe('failure messages from the SDK through its adapter', () => {
   // The SDK names its codes "auth/<code>"; the adapter hands the repository the bare code.
   it.each([
-    [
-      'signUp',
-      sdk.createUserWithEmailAndPassword,
-      'auth/email-already-in-use',
-      SignUpWithEmailAndPasswordFailure,
-      'An account already exists for that email.',
-    ],
-    [
-      'signUp',
-      sdk.createUserWithEmailAndPassword,
-      'auth/weak-password',
-      SignUpWithEmailAndPasswordFailure,
-      'Please enter a stronger password.',
-    ],
-    [
-      'logInWithEmailAndPassword',
-      sdk.signInWithEmailAndPassword,
-      'auth/wrong-password',
-      LogInWithEmailAndPasswordFailure,
-      'Incorrect password, please try again.',
-    ],
-  ] as const)(
-    '%s answered with %j gives its message',
-    async (method, sdkCall, sdkCode, failureType, message) => {
-      jest.mocked(sdkCall).mockRejectedValueOnce(new FirebaseError(sdkCode, 'Firebase: Error'));
-      const repository = new AuthRepository(new FirebaseAuthService(sdkAuth), google());
-      const error = await failureOf(repository[method]('a@b.co', 'pw'));
-      expect(error).toBeInstanceOf(failureType);
-      expect((error as Error).message).toBe(message);
-    },
-  );
+    ['signUp', 'auth/email-already-in-use', 'An account already exists for that email.'],
+    ['signUp', 'auth/weak-password', 'Please enter a stronger password.'],
+    ['logInWithEmailAndPassword', 'auth/wrong-password', 'Incorrect password, please try again.'],
+  ] as const)('%s answered with %j gives %j', async (method, sdkCode, message) => {
+    const sdkCall =
+      method === 'signUp' ? sdk.createUserWithEmailAndPassword : sdk.signInWithEmailAndPassword;
+    jest.mocked(sdkCall).mockRejectedValueOnce(new FirebaseError(sdkCode, 'Firebase: Error'));
+    const repository = new AuthRepository(new FirebaseAuthService(sdkAuth), google());
+    const error = await failureOf(repository[method]('a@b.co', 'pw'));
+    const failureType =
+      method === 'signUp' ? SignUpWithEmailAndPasswordFailure : LogInWithEmailAndPasswordFailure;
+    expect(error).toBeInstanceOf(failureType);
+    expect((error as Error).message).toBe(message);
+  });
 });
 
 describe('failures that are not the service own', () => {
