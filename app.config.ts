@@ -54,6 +54,12 @@ export const ads = {
   webMode: env('EXPO_PUBLIC_WEB_ADS', 'ok'),
 };
 
+// Development builds and tests always write the debug lines (the state holders' observer, the
+// game's and the ads' diagnostics); a production build only when this asks for them.
+export const debugOutput = ['1', 'on', 'true'].includes(
+  env('EXPO_PUBLIC_DEBUG_OUTPUT', 'off').toLowerCase(),
+);
+
 const androidAppId = env('ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713');
 const iosAppId = env('ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511');
 const iosUrlScheme = `com.googleusercontent.apps.${firebase.ios.clientId.replace('.apps.googleusercontent.com', '')}`;
@@ -75,5 +81,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
     ['@react-native-google-signin/google-signin', { iosUrlScheme }],
   ],
-  extra: { firebase, ads },
+  extra: { firebase, ads, debugOutput },
 });

@@ -28,6 +28,8 @@ module.exports = defineConfig([
       'ios/*',
       'e2e-artifacts/*',
       'coverage/*',
+      // Not code: matched only because its name ends in .web.*.
+      'tsconfig.web.json',
     ],
   },
 ]);

@@ -12,7 +12,7 @@ const babel = [
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // A fresh clone transforms the cloud SDK and component library on first use, which can take
   // a few seconds for the first test of a file.

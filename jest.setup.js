@@ -1,4 +1,4 @@
-/* global jest */
+/* global jest, beforeEach, afterEach */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -27,4 +27,14 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
     __esModule: true,
     default: (props) => createElement(Text, { testID: `icon-${props.name}` }, props.name),
   };
+});
+
+// Any error a state holder reports fails the test, unless the test expects it
+// (`expectHolderError`). Required per test, so that the test file's own mocks apply to it.
+beforeEach(() => {
+  require('./src/blocs/holder_error_check').holderErrorCheck.start();
+});
+afterEach(() => {
+  const problems = require('./src/blocs/holder_error_check').holderErrorCheck.finish();
+  if (problems.length > 0) throw new Error(problems.join('\n'));
 });

@@ -1,5 +1,11 @@
 import { Equatable } from '../utils/equatable';
+import { isDevelopmentBuild } from '../utils/build_mode';
 import { Bloc, type BlocObserver } from './bloc';
+import { expectHolderError } from './holder_error_check';
+
+jest.mock('../utils/build_mode', () => ({ isDevelopmentBuild: jest.fn(() => true) }));
+
+const developmentBuild = jest.mocked(isDevelopmentBuild);
 
 class Count extends Equatable {
   constructor(readonly value: number) {
@@ -69,6 +75,7 @@ describe('Bloc', () => {
   let observer: Required<Pick<BlocObserver, 'onError' | 'onChange' | 'onEvent'>>;
 
   beforeEach(() => {
+    developmentBuild.mockReturnValue(true);
     observer = { onError: jest.fn(), onChange: jest.fn(), onEvent: jest.fn() };
     Bloc.observer = observer;
   });
@@ -127,11 +134,55 @@ describe('Bloc', () => {
     expect(seen).toEqual([4]);
   });
 
-  it('reports an event without a handler and refuses a second handler for one type', () => {
+  it('refuses a second handler for one type', () => {
+    expect(() => new CounterBloc().registerTwice()).toThrow(/more than once/);
+  });
+
+  describe.each([
+    [
+      'an event without a handler',
+      (bloc: CounterBloc) => bloc.add(new Unhandled()),
+      /No handler registered for Unhandled/,
+    ],
+    [
+      'an event after close',
+      (bloc: CounterBloc) => {
+        void bloc.close();
+        bloc.add(new SetCount(9));
+      },
+      /Cannot add SetCount after close/,
+    ],
+  ])('%s', (_, misuse, message) => {
+    it('throws at the caller in development', () => {
+      const bloc = new CounterBloc();
+      expect(() => misuse(bloc)).toThrow(message);
+      expect(observer.onError).not.toHaveBeenCalled();
+      expect(bloc.state.value).toBe(0);
+    });
+
+    it('is reported to the observer in production, and the holder goes on', () => {
+      developmentBuild.mockReturnValue(false);
+      const bloc = new CounterBloc();
+      expect(() => misuse(bloc)).not.toThrow();
+      expect(observer.onError).toHaveBeenCalledWith(
+        bloc,
+        expect.objectContaining({ message: expect.stringMatching(message) }),
+      );
+      expect(observer.onEvent).not.toHaveBeenCalled();
+    });
+  });
+
+  it('writes an error to console.error when no observer hears errors', async () => {
+    Bloc.observer = {};
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectHolderError('boom');
     const bloc = new CounterBloc();
-    bloc.add(new Unhandled());
-    expect(observer.onError).toHaveBeenCalledTimes(1);
-    expect(() => bloc.registerTwice()).toThrow(/more than once/);
+    bloc.add(new Fail());
+    expect(errors).toHaveBeenCalledWith(
+      'CounterBloc error:',
+      expect.objectContaining({ message: 'boom' }),
+    );
+    errors.mockRestore();
   });
 
   it('delivers later states only, in emission order, also when a listener adds an event', () => {
@@ -171,7 +222,6 @@ describe('Bloc', () => {
     await bloc.close();
     gate.resolve();
     await flush();
-    bloc.add(new SetCount(9));
     expect(seen).toEqual([]);
     expect(bloc.state.value).toBe(0);
     expect(bloc.isClosed).toBe(true);

@@ -1,3 +1,4 @@
+import { isDevelopmentBuild } from '../utils/build_mode';
 import { valueEquals } from '../utils/equatable';
 import {
   StreamController,
@@ -36,6 +37,21 @@ export interface BlocObserver {
   onChange?(bloc: AnyBloc, change: Change<object>): void;
   onError?(bloc: AnyBloc, error: unknown): void;
   onClose?(bloc: AnyBloc): void;
+}
+
+export type HolderErrorWatcher = (bloc: AnyBloc, error: unknown) => void;
+
+const errorWatchers = new Set<HolderErrorWatcher>();
+
+/**
+ * Hears every error a holder reports, whatever observer is installed (the test set-up fails a
+ * test on one it did not expect). Answers the function that stops the watching.
+ */
+export function watchHolderErrors(watcher: HolderErrorWatcher): () => void {
+  errorWatchers.add(watcher);
+  return () => {
+    errorWatchers.delete(watcher);
+  };
 }
 
 type EventType<T> = abstract new (...args: never[]) => T;
@@ -86,14 +102,19 @@ export abstract class Bloc<E extends object, S extends object> {
     this.registrations.push({ type, handler: handler as Handler<E, S> });
   }
 
+  /**
+   * Hands the event to its handler. An event after `close`, or one without a handler, is a
+   * fault of the caller: it throws there in development; a production build reports it and
+   * goes on.
+   */
   add(event: E): void {
     if (this.closed) {
-      this.reportError(new Error(`Cannot add ${event.constructor.name} after close`));
+      this.misuse(new Error(`Cannot add ${event.constructor.name} after close`));
       return;
     }
     const registration = this.registrations.find((r) => event instanceof r.type);
     if (!registration) {
-      this.reportError(new Error(`No handler registered for ${event.constructor.name}`));
+      this.misuse(new Error(`No handler registered for ${event.constructor.name}`));
       return;
     }
     Bloc.observer.onEvent?.(this as unknown as AnyBloc, event);
@@ -143,7 +164,17 @@ export abstract class Bloc<E extends object, S extends object> {
     this.states.add(next);
   }
 
+  private misuse(error: Error): void {
+    if (isDevelopmentBuild()) throw error;
+    this.reportError(error);
+  }
+
   private reportError(error: unknown): void {
-    Bloc.observer.onError?.(this as unknown as AnyBloc, error);
+    const self = this as unknown as AnyBloc;
+    for (const watcher of [...errorWatchers]) watcher(self, error);
+    const observer = Bloc.observer;
+    // Never lost: without an observer that hears errors, the console gets it.
+    if (observer.onError) observer.onError(self, error);
+    else console.error(`${this.constructor.name} error:`, error);
   }
 }

@@ -1,6 +1,7 @@
 import { Equatable } from '../utils/equatable';
 import { Bloc } from './bloc';
 import { SimpleBlocObserver } from './bloc_observer';
+import { expectHolderError } from './holder_error_check';
 
 class Credentials extends Equatable {
   constructor(
@@ -59,6 +60,7 @@ describe('SimpleBlocObserver', () => {
   });
 
   it('prints a handler error', () => {
+    expectHolderError('handler failed');
     new AccountBloc().add(new Broken());
     expect(lines).toContain('AccountBloc error: Error: handler failed');
   });

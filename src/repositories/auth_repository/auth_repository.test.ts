@@ -1,6 +1,10 @@
+import { FirebaseError } from 'firebase/app';
+import * as sdk from 'firebase/auth';
+
 import { User } from '../../models/user_model';
 import { AuthServiceError } from '../../services/auth/auth_service';
 import { FakeAuthService, serviceUser } from '../../services/auth/fake_auth_service';
+import { FirebaseAuthService } from '../../services/auth/firebase_auth_service';
 import type { GoogleSignInClient } from '../../services/google_sign_in/google_sign_in_client';
 import {
   AuthRepository,
@@ -11,6 +15,12 @@ import {
   toUser,
 } from './auth_repository';
 
+jest.mock('firebase/auth', () => ({
+  createUserWithEmailAndPassword: jest.fn(),
+  signInWithEmailAndPassword: jest.fn(),
+}));
+
+const sdkAuth = { currentUser: null } as unknown as sdk.Auth;
 const unknown = 'An unknown exception occurred.';
 
 const google = (signOut: () => Promise<void> = () => Promise.resolve()): GoogleSignInClient => ({
@@ -86,6 +96,25 @@ describe('log-in failure messages', () => {
     const repository = new AuthRepository(service, google());
     const error = await failureOf(repository.logInWithEmailAndPassword('a@b.co', 'pw'));
     expect(error).toBeInstanceOf(LogInWithEmailAndPasswordFailure);
+    expect((error as Error).message).toBe(message);
+  });
+});
+
+describe('failure messages from the SDK through its adapter', () => {
+  // The SDK names its codes "auth/<code>"; the adapter hands the repository the bare code.
+  it.each([
+    ['signUp', 'auth/email-already-in-use', 'An account already exists for that email.'],
+    ['signUp', 'auth/weak-password', 'Please enter a stronger password.'],
+    ['logInWithEmailAndPassword', 'auth/wrong-password', 'Incorrect password, please try again.'],
+  ] as const)('%s answered with %j gives %j', async (method, sdkCode, message) => {
+    const sdkCall =
+      method === 'signUp' ? sdk.createUserWithEmailAndPassword : sdk.signInWithEmailAndPassword;
+    jest.mocked(sdkCall).mockRejectedValueOnce(new FirebaseError(sdkCode, 'Firebase: Error'));
+    const repository = new AuthRepository(new FirebaseAuthService(sdkAuth), google());
+    const error = await failureOf(repository[method]('a@b.co', 'pw'));
+    const failureType =
+      method === 'signUp' ? SignUpWithEmailAndPasswordFailure : LogInWithEmailAndPasswordFailure;
+    expect(error).toBeInstanceOf(failureType);
     expect((error as Error).message).toBe(message);
   });
 });

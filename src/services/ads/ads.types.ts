@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
 // The small protocol that the game screens speak with the ad service. Each platform has its
-// own adapter (ads.native.tsx over Google Mobile Ads, ads.web.tsx our stand-in); ads.d.ts
-// declares the shared module the screens import.
+// own adapter, "./ads" (ads.tsx over Google Mobile Ads on the phones, ads.web.tsx our
+// stand-in in the browser); each exports exactly these, typed by these names.
 
 export interface AdSize {
   readonly width: number;

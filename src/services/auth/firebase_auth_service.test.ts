@@ -30,6 +30,26 @@ describe('FirebaseAuthService', () => {
     await expect(failure).rejects.toMatchObject({ code, message: 'Firebase: Error' });
   });
 
+  // Every call goes through the same translation; a call that skipped it would hand the
+  // repository "auth/…" codes, which match no message.
+  it.each([
+    ['createUserWithEmailAndPassword', sdk.createUserWithEmailAndPassword, 'email-already-in-use'],
+    ['signInWithEmailAndPassword', sdk.signInWithEmailAndPassword, 'user-disabled'],
+    ['signInAnonymously', sdk.signInAnonymously, 'operation-not-allowed'],
+    ['signOut', sdk.signOut, 'network-request-failed'],
+  ] as const)('%s reports the bare code of the SDK failure', async (method, sdkCall, code) => {
+    jest
+      .mocked(sdkCall)
+      .mockRejectedValueOnce(new FirebaseError(`auth/${code}`, 'Firebase: Error'));
+    const service = new FirebaseAuthService(auth);
+    const failure =
+      method === 'signInAnonymously' || method === 'signOut'
+        ? service[method]()
+        : service[method]('a@b.co', 'pw');
+    await expect(failure).rejects.toBeInstanceOf(AuthServiceError);
+    await expect(failure).rejects.toMatchObject({ code });
+  });
+
   it('knows the SDK error of another copy of the SDK by its name', async () => {
     const foreign = Object.assign(new Error('Firebase: Error'), {
       name: 'FirebaseError',

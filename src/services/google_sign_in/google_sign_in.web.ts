@@ -1,6 +1,6 @@
-import type { GoogleSignInClient } from './google_sign_in_client';
+import type { CreateGoogleSignInClient } from './google_sign_in.types';
 
 /** The web build has no Google account session of the app's own: signing out is immediate. */
-export function googleSignInClient(): GoogleSignInClient {
-  return { signOut: () => Promise.resolve() };
-}
+export const googleSignInClient: CreateGoogleSignInClient = () => ({
+  signOut: () => Promise.resolve(),
+});

@@ -7,7 +7,7 @@ import { SharedHolders } from '../../shell/shared_holders';
 import { SharedHoldersProvider } from '../../shell/shared_holders_context';
 import { AdBloc } from '../../blocs/ad/ad_bloc';
 import { CloseInterstitialAd, ShowInterstitialAd } from '../../blocs/ad/ad_event';
-import { InterstitialAdShown, NoAdShown } from '../../blocs/ad/ad_state';
+import { InterstitialAdShown, NoAdShown, type AdState } from '../../blocs/ad/ad_state';
 import {
   adCalls,
   banners,
@@ -132,17 +132,45 @@ describe('the banner', () => {
 });
 
 describe('the interstitial', () => {
-  it('shows nothing when none has loaded, and later requests deliver nothing either', () => {
-    show();
-    add(new ShowInterstitialAd());
-    expect(adBloc.state).toBeInstanceOf(InterstitialAdShown);
-    expect(adCalls).not.toContain('interstitial.show');
+  // A game starts while the screen holds nothing fresh to show.
+  it.each<[string, () => void, string[]]>([
+    ['the first load is still under way', () => undefined, []],
+    ['the first load failed', () => act(() => load(0).fail('No fill')), ['interstitial.load']],
+    [
+      'the one it held has been shown and dismissed',
+      () => {
+        const first = loadFirstInterstitial();
+        add(new ShowInterstitialAd());
+        act(() => first.dismiss());
+      },
+      [],
+    ],
+  ])(
+    'returns the ad state to NoAdShown at once when %s, shows nothing, and shows the next one loaded',
+    (_case, arrange, calls) => {
+      show();
+      arrange();
+      const seen: AdState[] = [];
+      adBloc.listen((state) => seen.push(state));
+      adCalls.length = 0;
+      printed.mockClear();
 
-    const ad = loadFirstInterstitial();
-    add(new ShowInterstitialAd());
-    expect(ad.showCalls).toBe(0);
-    expect(adBloc.state).toBeInstanceOf(InterstitialAdShown);
-  });
+      add(new ShowInterstitialAd());
+
+      expect(seen).toEqual([new InterstitialAdShown(), new NoAdShown()]);
+      // Nothing shown or released; a load starts only when none is under way.
+      expect(adCalls).toEqual(calls);
+      expect(printed.mock.calls).toEqual([['show interstitial ad']]);
+
+      let next!: FakeInterstitialAd;
+      act(() => {
+        next = interstitialLoads[interstitialLoads.length - 1]!.resolve();
+      });
+      add(new ShowInterstitialAd());
+      expect(next.showCalls).toBe(1);
+      expect(adBloc.state).toBeInstanceOf(InterstitialAdShown);
+    },
+  );
 
   it('shows a loaded interstitial once for two requests in a row', () => {
     show();
@@ -162,56 +190,45 @@ describe('the interstitial', () => {
     expect(load(1).unitId).toBe(buildAds.iosInterstitial);
   });
 
-  it('shows the held one again when a game starts before its replacement has loaded', () => {
+  it('releases a shown interstitial once it is dismissed, and never shows it again', () => {
     show();
     const first = loadFirstInterstitial();
     add(new ShowInterstitialAd());
+    expect(first.isReleased).toBe(false);
     act(() => first.dismiss());
+    expect(first.isReleased).toBe(true);
 
-    add(new ShowInterstitialAd());
-    expect(first.showCalls).toBe(2);
-
-    act(() => first.dismiss());
     let second!: FakeInterstitialAd;
     act(() => {
       second = load(1).resolve();
     });
     add(new ShowInterstitialAd());
     expect(second.showCalls).toBe(1);
-    expect(first.showCalls).toBe(2);
+    expect(first.showCalls).toBe(1);
   });
 
-  it('releases the one it replaces', () => {
+  it('keeps one on screen while the next loads until its dismissal, which still closes the ad state', () => {
     show();
     const first = loadFirstInterstitial();
     add(new ShowInterstitialAd());
-    act(() => first.dismiss());
-    act(() => {
-      load(1).resolve();
-    });
-    expect(first.isReleased).toBe(true);
-  });
-
-  it('keeps one replaced while on screen until its dismissal, which still closes the ad state', () => {
-    show();
-    const first = loadFirstInterstitial();
-    add(new ShowInterstitialAd());
-    act(() => first.dismiss());
-    // The next game starts before the replacement arrives: the held one is shown again.
-    add(new ShowInterstitialAd());
+    // The ad state closes while it is still up (another screen had none to show).
+    add(new CloseInterstitialAd());
+    expect(interstitialLoads).toHaveLength(2);
     let second!: FakeInterstitialAd;
     act(() => {
       second = load(1).resolve();
     });
     expect(first.isReleased).toBe(false);
 
+    add(new ShowInterstitialAd());
+    expect(second.showCalls).toBe(1);
     act(() => first.dismiss());
-    expect(adBloc.state).toBeInstanceOf(NoAdShown);
     expect(first.isReleased).toBe(true);
     expect(second.isReleased).toBe(false);
+    expect(adBloc.state).toBeInstanceOf(NoAdShown);
   });
 
-  it('logs a failed load, keeps what it held and does not retry', () => {
+  it('logs a failed load and tries again only when the next game starts', () => {
     show();
     const first = loadFirstInterstitial();
     add(new ShowInterstitialAd());
@@ -221,8 +238,9 @@ describe('the interstitial', () => {
     expect(printed).toHaveBeenCalledWith('Failed to load an interstitial ad: Network error');
     expect(interstitialLoads).toHaveLength(2);
     add(new ShowInterstitialAd());
-    expect(first.showCalls).toBe(2);
-    expect(first.isReleased).toBe(false);
+    expect(first.showCalls).toBe(1);
+    expect(adBloc.state).toBeInstanceOf(NoAdShown);
+    expect(interstitialLoads).toHaveLength(3);
   });
 
   it('attaches only the dismissed hook', () => {

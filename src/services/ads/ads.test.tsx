@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createBannerAd, initializeAds, loadInterstitialAd, setTestDevices } from './ads.native';
+import { createBannerAd, initializeAds, loadInterstitialAd, setTestDevices } from './ads';
 import type { InterstitialAdHandle } from './ads.types';
 import { InterstitialAd, sdk } from './fake_mobile_ads_sdk';
 
 // The shared test set-up swaps this adapter for a double; here it is the subject.
-jest.unmock('./ads.native');
+jest.unmock('./ads');
 
 // The native SDK cannot run here; a stand-in with the surface the adapter uses replaces it.
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('./fake_mobile_ads_sdk'));

@@ -1,4 +1,4 @@
-import type { GoogleSignInClient } from './google_sign_in_client';
+import type { CreateGoogleSignInClient } from './google_sign_in.types';
 
 type GoogleSignInModule = typeof import('@react-native-google-signin/google-signin');
 
@@ -7,7 +7,7 @@ type GoogleSignInModule = typeof import('@react-native-google-signin/google-sign
  * hosted domain, no client id. The SDK is loaded here rather than at import, because its
  * native module is looked up on load and merely importing this file must not need it.
  */
-export function googleSignInClient(): GoogleSignInClient {
+export const googleSignInClient: CreateGoogleSignInClient = () => {
   const { GoogleSignin } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('@react-native-google-signin/google-signin') as GoogleSignInModule;
@@ -17,4 +17,4 @@ export function googleSignInClient(): GoogleSignInClient {
       await GoogleSignin.signOut();
     },
   };
-}
+};

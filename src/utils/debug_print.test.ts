@@ -1,0 +1,71 @@
+import appConfig from '../../app.config';
+import { isDevelopmentBuild } from './build_mode';
+import { debugPrint } from './debug_print';
+
+jest.mock('./build_mode', () => ({ isDevelopmentBuild: jest.fn() }));
+
+// The build configuration as app.config.ts makes it from the given environment.
+let mockBuild: { extra?: Record<string, unknown> } = {};
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return mockBuild;
+    },
+  },
+}));
+
+function configWith(env: Record<string, string>): ReturnType<typeof appConfig> {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    let config!: ReturnType<typeof appConfig>;
+    jest.isolateModules(() => {
+      const make: typeof appConfig = jest.requireActual('../../app.config').default;
+      config = make({ projectRoot: '', staticConfigPath: null, packageJsonPath: null, config: {} });
+    });
+    return config;
+  } finally {
+    for (const name of Object.keys(env)) delete process.env[name];
+    Object.assign(process.env, saved);
+  }
+}
+
+const lines: unknown[] = [];
+
+beforeEach(() => {
+  lines.length = 0;
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(line));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('debugPrint', () => {
+  it.each<[string, boolean, boolean, Record<string, string>]>([
+    ['a development build', true, true, {}],
+    ['a production build', false, false, {}],
+    [
+      'a production build with EXPO_PUBLIC_DEBUG_OUTPUT=on',
+      true,
+      false,
+      { EXPO_PUBLIC_DEBUG_OUTPUT: 'on' },
+    ],
+    [
+      'a production build with EXPO_PUBLIC_DEBUG_OUTPUT=1',
+      true,
+      false,
+      { EXPO_PUBLIC_DEBUG_OUTPUT: '1' },
+    ],
+    [
+      'a production build with EXPO_PUBLIC_DEBUG_OUTPUT=off',
+      false,
+      false,
+      { EXPO_PUBLIC_DEBUG_OUTPUT: 'off' },
+    ],
+  ])('%s writes the line: %s', (_, writes, development, env) => {
+    jest.mocked(isDevelopmentBuild).mockReturnValue(development);
+    mockBuild = configWith(env);
+    debugPrint('GameBloc event: LoadGame');
+    expect(lines).toEqual(writes ? ['GameBloc event: LoadGame'] : []);
+  });
+});
