@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { LogIn } from '../blocs/auth/auth_event';
 import { AuthUnauthenticated } from '../blocs/auth/auth_state';
-import type { AnyBloc } from '../blocs/bloc';
 import { LoadGame } from '../blocs/game/game_event';
 import { serviceUser } from '../services/auth/fake_auth_service';
 import {
@@ -28,7 +27,7 @@ afterEach(() => jest.restoreAllMocks());
 async function renderHome() {
   const auth = await makeAuth(serviceUser('u1'));
   const game = new ScriptedGameBloc();
-  renderAccountScreen(<HomeScreen />, { auth: auth.authBloc, game: game as unknown as AnyBloc });
+  renderAccountScreen(<HomeScreen />, { auth: auth.authBloc, game });
   return { ...auth, game };
 }
 
