@@ -13,7 +13,12 @@ import {
   shownSnackBar,
 } from './account_test_support';
 import { ScriptedGameBloc } from './game/game_test_support';
+import { routeScreen } from '../shell/later_screens';
+import { routeTable } from '../shell/routes';
 import { HomeScreen } from './home';
+
+// The home screen as its route shows it: behind the sign-in line.
+const HomeRoute = routeScreen(HomeScreen, routeTable.home.access);
 
 let mockNavigation: FakeNavigation;
 jest.mock('../shell/app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -27,7 +32,7 @@ afterEach(() => jest.restoreAllMocks());
 async function renderHome() {
   const auth = await makeAuth(serviceUser('u1'));
   const game = new ScriptedGameBloc();
-  renderAccountScreen(<HomeScreen />, { auth: auth.authBloc, game });
+  renderAccountScreen(<HomeRoute />, { auth: auth.authBloc, game });
   return { ...auth, game };
 }
 
