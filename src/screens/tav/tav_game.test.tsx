@@ -90,6 +90,18 @@ describe('TAVGameScreen as host', () => {
     expect(store.writes[0]?.data).toMatchObject({ answer: 'CRANE', players: ['host-uid'] });
   });
 
+  it('hosts nothing for a player who is not signed in', async () => {
+    auth = (await makeAuth()).authBloc;
+    events.log.length = 0;
+    const game = new ScriptedGameBloc();
+    show(<TAVGameScreen playerNumber={1} />, game);
+    answer.resolve('crane');
+    await flush();
+
+    expect(events.log).toEqual([]);
+    expect(store.writes).toEqual([]);
+  });
+
   it('adds nothing when the screen is gone before the answer arrives', async () => {
     const game = new ScriptedGameBloc();
     const view = show(<TAVGameScreen playerNumber={1} />, game);
