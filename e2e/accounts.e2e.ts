@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { answers, screenshot, browserForTests, type OpenOptions } from './support/app';
+import {
+  answers,
+  browserForTests,
+  forgetSeen,
+  screenshot,
+  seen,
+  type OpenOptions,
+  type Probe,
+} from './support/app';
 
 const open = browserForTests();
 
@@ -172,4 +180,84 @@ describe('accounts in a browser', () => {
     await page.getByText('Word Of The Day').waitFor();
     expect(await page.getByTestId('login-button').count()).toBe(0);
   });
+});
+
+// What shows only on one side of the sign-in line.
+const signedInSide: readonly Probe[] = [
+  { text: 'Quick Game' },
+  { text: 'Host a Game' },
+  { testId: 'guess-grid' },
+];
+const signedOutSide: readonly Probe[] = [{ testId: 'login-button' }, { testId: 'register-button' }];
+const loggedOut: Probe = { text: 'You have been logged out!' };
+
+/** Waits until the page shows `screen` at its own URL, or has left the app. */
+async function settledOn(page: Page, screen: 'home' | 'login'): Promise<void> {
+  await page.waitForFunction((name) => {
+    if (location.protocol === 'about:') return true;
+    const shown =
+      name === 'home'
+        ? (document.body?.textContent ?? '').includes('Quick Game')
+        : document.querySelector('[data-testid="login-button"]') !== null;
+    return location.pathname === `/${name}` && shown;
+  }, screen);
+}
+
+async function storedGameCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () => Object.keys(localStorage).filter((k) => k.startsWith('games/')).length,
+  );
+}
+
+describe('the sign-in line in a browser', () => {
+  it.each(['/home', '/tav_menu', '/tav_game?playerNumber=1', '/no/such/place'])(
+    'leads a signed-out visitor from %s to login, showing nothing of it and no logged-out message',
+    async (start) => {
+      const page = await open({ path: start, watch: [...signedInSide, loggedOut] });
+      await settledOn(page, 'login');
+      expect(path(page)).toBe('/login');
+      expect(await seen(page)).toEqual([]);
+      expect(await storedGameCount(page)).toBe(0);
+      await screenshot(page, `line-signed-out-${start.split(/[/?]/)[1]}`);
+    },
+  );
+
+  it('after registering, back and forward stay on the signed-in side', async () => {
+    const page = await atLogin({ watch: signedOutSide });
+    await register(page, newEmail(), 'secret-pass-1');
+    await forgetSeen(page);
+    for (const step of ['back', 'forward', 'back', 'back'] as const) {
+      await (step === 'back' ? page.goBack() : page.goForward());
+      await settledOn(page, 'home');
+      expect([step, await seen(page)]).toEqual([step, []]);
+    }
+  });
+
+  it('after logging out, back and forward stay on the signed-out side', async () => {
+    const page = await atLogin({ watch: signedInSide });
+    await page.getByText('Sign in as guest').click();
+    await page.getByText('Time Attack Versus').click();
+    await page.getByText('Host a Game').waitFor();
+    await page.getByLabel('Log out').last().click();
+    await page.getByTestId('login-button').waitFor();
+    await forgetSeen(page);
+    for (const step of ['back', 'forward', 'back', 'back'] as const) {
+      await (step === 'back' ? page.goBack() : page.goForward());
+      await settledOn(page, 'login');
+      expect([step, await seen(page)]).toEqual([step, []]);
+    }
+  });
+
+  it.each(['/login', '/register'])(
+    'opening %s while signed in leads home without showing a form',
+    async (target) => {
+      const page = await atLogin({ watch: signedOutSide });
+      await page.getByText('Sign in as guest').click();
+      await page.getByText('Quick Game').waitFor();
+      await page.goto(new URL(target, page.url()).toString());
+      await settledOn(page, 'home');
+      expect(path(page)).toBe('/home');
+      expect(await seen(page)).toEqual([]);
+    },
+  );
 });

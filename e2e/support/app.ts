@@ -46,7 +46,12 @@ export interface OpenOptions {
   readonly answerIndex?: number;
   /** "fail" makes the stand-in ads fail to load. */
   readonly webAds?: 'ok' | 'fail';
+  /** What to look out for on every page of the app opened in this context; see `seen`. */
+  readonly watch?: readonly Probe[];
 }
+
+/** Something that may show on a page: an element by its test id, or a text. */
+export type Probe = { readonly testId: string } | { readonly text: string };
 
 export interface OpenedApp {
   readonly context: BrowserContext;
@@ -94,6 +99,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       localStorage.setItem('lumeta.currentGameKey', String(s.answerIndex));
     localStorage.setItem('lumeta.webAds', s.webAds);
   }, seed);
+  if (options.watch?.length) await context.addInitScript(recordProbes, options.watch);
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
@@ -145,4 +151,45 @@ export async function tapWord(page: Page, word: string): Promise<void> {
 export async function typeWord(page: Page, word: string): Promise<void> {
   await page.keyboard.type(word);
   await page.keyboard.press('Enter');
+}
+
+declare global {
+  interface Window {
+    /** The probes that have shown on this page, kept by `recordProbes`. */
+    lumetaSeen?: Set<string>;
+  }
+}
+
+// Runs in the page before the app: notes each probe the first time it shows, however briefly.
+function recordProbes(probes: readonly Probe[]): void {
+  const seen = new Set<string>();
+  window.lumetaSeen = seen;
+  const look = () => {
+    for (const probe of probes) {
+      const name = 'testId' in probe ? `#${probe.testId}` : probe.text;
+      if (seen.has(name)) continue;
+      const shows =
+        'testId' in probe
+          ? document.querySelector(`[data-testid="${probe.testId}"]`) !== null
+          : (document.body?.textContent ?? '').includes(probe.text);
+      if (shows) seen.add(name);
+    }
+  };
+  new MutationObserver(look).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+}
+
+/**
+ * The probes of `OpenOptions.watch` that have shown on the current page since it loaded or since
+ * `forgetSeen`, by test id ("#login-button") or text; none on a page outside the app.
+ */
+export function seen(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.lumetaSeen ?? [])]);
+}
+
+export async function forgetSeen(page: Page): Promise<void> {
+  await page.evaluate(() => window.lumetaSeen?.clear());
 }

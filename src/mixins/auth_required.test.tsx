@@ -1,5 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { AuthBloc } from '../blocs/auth/auth_bloc';
 import { LogIn, LogOut } from '../blocs/auth/auth_event';
@@ -15,10 +16,18 @@ import {
   settle,
   shownSnackBar,
 } from '../screens/account_test_support';
-import { useAuthRequired } from './auth_required';
+import { AuthRequired, SignedOutOnly } from './auth_required';
 
 let mockNavigation: FakeNavigation;
 jest.mock('../shell/app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
+// The service the app-wide holder is made over when a screen is the first to ask for it.
+let mockServiceToMake: FakeAuthService | undefined;
+jest.mock('../services/auth/firebase_auth_service', () => ({
+  firebaseAuthService: () => mockServiceToMake,
+}));
+jest.mock('../services/google_sign_in/google_sign_in', () => ({
+  googleSignInClient: () => ({ signOut: () => Promise.resolve() }),
+}));
 
 const savedObserver = Bloc.observer;
 beforeEach(() => {
@@ -30,9 +39,31 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// Whether a screen behind the line has ever been drawn, however briefly.
+let drawn: string[];
+beforeEach(() => {
+  drawn = [];
+});
+
+function Content(props: { name: string }) {
+  drawn.push(props.name);
+  return <Text>{props.name}</Text>;
+}
+
 function GuardedScreen() {
-  useAuthRequired();
-  return null;
+  return (
+    <AuthRequired>
+      <Content name="guarded" />
+    </AuthRequired>
+  );
+}
+
+function FormScreen() {
+  return (
+    <SignedOutOnly>
+      <Content name="form" />
+    </SignedOutOnly>
+  );
 }
 
 const loggedOut = { text: 'You have been logged out!', backgroundColor: '#4CAF50' };
@@ -82,20 +113,93 @@ describe('useAuthRequired', () => {
       finishStartUp();
       await settle();
       expect(mockNavigation.calls).toEqual([['replaceAllWith', 'login']]);
-      expect(shownSnackBar()).toEqual(loggedOut);
+      // Nobody was signed in, so nobody has been logged out.
+      expect(shownSnackBar()).toBeNull();
       expect(authBloc.state).toBeInstanceOf(AuthUnauthenticated);
     },
   );
 
-  it('shown after the first user, takes over at once and does not judge that user again', async () => {
-    const { service, authBloc } = await makeAuth();
+  // The holder, the screen and the first user may come in any order; the screen may be the one
+  // that makes the holder.
+  describe.each([
+    ['the first user is known before the screen is shown', 'before'],
+    ['the screen is shown before the first user', 'after'],
+    ['the screen makes the holder', 'made by the screen'],
+  ] as const)('when %s', (_, order) => {
+    async function show(ui: ReactElement, signedIn: ReturnType<typeof serviceUser> | null) {
+      const service = new FakeAuthService(signedIn);
+      const holders: { auth?: AuthBloc } = {};
+      if (order === 'made by the screen') {
+        mockServiceToMake = service;
+      } else {
+        holders.auth = new AuthBloc(new AuthRepository(service, google));
+        if (order === 'before') await settle();
+      }
+      renderAccountScreen(ui, holders);
+      await settle();
+      return { service };
+    }
+
+    it('a guarded screen sends a signed-out player to login untold, drawing nothing', async () => {
+      await show(<GuardedScreen />, null);
+      expect(mockNavigation.calls).toEqual([['replaceAllWith', 'login']]);
+      expect(shownSnackBar()).toBeNull();
+      expect(drawn).toEqual([]);
+    });
+
+    it('a guarded screen shows to a signed-in player until signing out, who is then told', async () => {
+      const { service } = await show(<GuardedScreen />, serviceUser('u1'));
+      expect(mockNavigation.calls).toEqual([]);
+      expect(screen.getByText('guarded')).toBeOnTheScreen();
+      await act(() => service.signOut());
+      expect(mockNavigation.calls).toEqual([['replaceAllWith', 'login']]);
+      expect(shownSnackBar()).toEqual(loggedOut);
+      expect(screen.queryByText('guarded')).toBeNull();
+    });
+
+    it('a form sends a signed-in player home, drawing nothing', async () => {
+      await show(<FormScreen />, serviceUser('u1'));
+      expect(mockNavigation.calls).toEqual([['replaceAllWith', 'home']]);
+      expect(drawn).toEqual([]);
+    });
+
+    it('a form shows to a signed-out player, and stays while its sign-in leads on', async () => {
+      const { service } = await show(<FormScreen />, null);
+      expect(screen.getByText('form')).toBeOnTheScreen();
+      await act(() => service.signInAnonymously());
+      expect(screen.getByText('form')).toBeOnTheScreen();
+      expect(mockNavigation.calls).toEqual([]);
+    });
+  });
+
+  it('with several guarded screens shown, a sign-out leads to login once', async () => {
+    const { authBloc } = await makeAuth(serviceUser('u1'));
+    renderAccountScreen(
+      <>
+        <GuardedScreen />
+        <GuardedScreen />
+        <GuardedScreen />
+      </>,
+      { auth: authBloc },
+    );
+    await settle();
+    expect(drawn).toEqual(['guarded', 'guarded', 'guarded']);
+    authBloc.add(new LogOut());
+    await settle();
+    expect(mockNavigation.calls).toEqual([['replaceAllWith', 'login']]);
+    expect(shownSnackBar()).toEqual(loggedOut);
+  });
+
+  it('shown after the first user, takes over the subscription: a sign-in elsewhere is not followed', async () => {
+    const { service, authBloc } = await makeAuth(serviceUser('u1'));
     renderAccountScreen(<GuardedScreen />, { auth: authBloc });
     await settle();
     expect(mockNavigation.calls).toEqual([]);
 
     // A user value no longer reaches the holder itself once the guard has the subscription.
-    await act(() => service.signInAnonymously());
-    expect(authBloc.state).toBeInstanceOf(AuthUnauthenticated);
+    await act(() => service.signInWithEmailAndPassword('other@b.co', 'pw'));
+    expect(authBloc.state).toBeInstanceOf(AuthAuthenticated);
+    expect(authBloc.state.user.id).toBe('u1');
     expect(mockNavigation.calls).toEqual([]);
   });
 

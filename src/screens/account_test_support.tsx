@@ -1,22 +1,16 @@
 // Shared set-up of the account screens' tests: a real authentication holder over the fake cloud
 // service, the app-wide holders, the theme and the snack bar host, and a navigation double.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppNavigation } from '../shell/app_navigation';
-import { SharedHolders } from '../shell/shared_holders';
-import { SharedHoldersProvider } from '../shell/shared_holders_context';
-import { paperTheme } from '../shell/theme';
+import { renderInApp } from '../shell/app_test_support';
+import type { Holders } from '../shell/shared_holders';
 import { AuthBloc } from '../blocs/auth/auth_bloc';
-import type { AnyBloc } from '../blocs/bloc';
 import { AuthRepository } from '../repositories/auth_repository/auth_repository';
 import type { AuthServiceUser } from '../services/auth/auth_service';
 import { FakeAuthService } from '../services/auth/fake_auth_service';
-import { SnackBarHost } from '../widgets/show_snack_bar';
-import { safeAreaMetrics } from './game/game_test_support';
 
 /** Records every navigation call as [method, route name]. */
 export class FakeNavigation implements AppNavigation {
@@ -50,20 +44,9 @@ export async function makeAuth(signedIn: AuthServiceUser | null = null) {
   return { service, authBloc };
 }
 
-export function renderAccountScreen(ui: ReactElement, holders: { auth: AuthBloc; game?: AnyBloc }) {
-  const shared = new SharedHolders({
-    auth: holders.auth as unknown as AnyBloc,
-    ...(holders.game ? { game: holders.game } : {}),
-  });
-  return render(
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <PaperProvider theme={paperTheme}>
-        <SharedHoldersProvider holders={shared}>
-          <SnackBarHost>{ui}</SnackBarHost>
-        </SharedHoldersProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+/** Renders an account screen, or a part of one, in the theme the account screens are shown in. */
+export function renderAccountScreen(ui: ReactElement, holders: Partial<Holders>) {
+  return renderInApp(ui, { holders, themed: true });
 }
 
 /** The snack bar on screen: its text and its background colour, or null when none shows. */

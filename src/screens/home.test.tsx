@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { LogIn } from '../blocs/auth/auth_event';
 import { AuthUnauthenticated } from '../blocs/auth/auth_state';
-import type { AnyBloc } from '../blocs/bloc';
 import { LoadGame } from '../blocs/game/game_event';
 import { serviceUser } from '../services/auth/fake_auth_service';
 import {
@@ -14,7 +13,12 @@ import {
   shownSnackBar,
 } from './account_test_support';
 import { ScriptedGameBloc } from './game/game_test_support';
+import { routeScreen } from '../shell/later_screens';
+import { routeTable } from '../shell/routes';
 import { HomeScreen } from './home';
+
+// The home screen as its route shows it: behind the sign-in line.
+const HomeRoute = routeScreen(HomeScreen, routeTable.home.access);
 
 let mockNavigation: FakeNavigation;
 jest.mock('../shell/app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -28,7 +32,7 @@ afterEach(() => jest.restoreAllMocks());
 async function renderHome() {
   const auth = await makeAuth(serviceUser('u1'));
   const game = new ScriptedGameBloc();
-  renderAccountScreen(<HomeScreen />, { auth: auth.authBloc, game: game as unknown as AnyBloc });
+  renderAccountScreen(<HomeRoute />, { auth: auth.authBloc, game });
   return { ...auth, game };
 }
 

@@ -5,14 +5,12 @@ import { useAppNavigation } from '../shell/app_navigation';
 import { useGameBloc } from '../shell/game_holder';
 import { Routes } from '../shell/routes';
 import { LoadGame } from '../blocs/game/game_event';
-import { useAuthRequired } from '../mixins/auth_required';
 import { palette } from '../utils/constants';
 import { HeaderMenu } from '../widgets/header_menu';
 import { MenuButton, MenuButtonColumn } from '../widgets/menu_button';
 
-/** The main menu; it leaves for the login screen as soon as nobody is signed in. */
+/** The main menu. Its route is for signed-in players only (the route table's sign-in line). */
 export function HomeScreen() {
-  useAuthRequired();
   const gameBloc = useGameBloc();
   const navigation = useAppNavigation();
 
@@ -30,7 +28,7 @@ export function HomeScreen() {
         <MenuButton label="Quick Game" onPress={playCurrentAnswer} />
         <MenuButton
           label="Time Attack Versus"
-          onPress={() => navigation.pushNamed(Routes.tavMenu)}
+          onPress={() => navigation.pushNamed(Routes.tav_menu)}
         />
       </MenuButtonColumn>
       <View />

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { AuthAuthenticated } from '../blocs/auth/auth_state';
 import { LoginBloc } from '../blocs/login/login_bloc';
 import { LoginComplete, LoginError } from '../blocs/login/login_state';
 import { RegisterBloc } from '../blocs/register/register_bloc';
 import { AuthServiceError } from '../services/auth/auth_service';
-import type { FakeOperation } from '../services/auth/fake_auth_service';
+import { serviceUser, type FakeOperation } from '../services/auth/fake_auth_service';
 import {
   FakeNavigation,
   makeAuth,
@@ -165,6 +166,38 @@ describe('the login form', () => {
     expect(mockNavigation.calls).toEqual([]);
     expect(shownSnackBar()).toBeNull();
   });
+
+  // A form left over from before a sign-in (the browser's back, a second tab) must neither sign
+  // the player out on a wrong password nor swap the account for a guest's.
+  it.each([
+    ['"Log In" with a wrong password', 'login-button'],
+    ['"Sign in as guest"', 'Sign in as guest'],
+    ['"Register"', 'register-button'],
+  ])(
+    'on a stale form of a signed-in player, %s leads home and changes no account',
+    async (_, control) => {
+      const { authBloc, service } = await makeAuth(serviceUser('u1'));
+      service.fail('signIn', new AuthServiceError('wrong-password'));
+      renderAccountScreen(
+        control === 'register-button' ? (
+          <RegisterForm registerBloc={new RegisterBloc()} />
+        ) : (
+          <LoginForm loginBloc={new LoginBloc()} />
+        ),
+        { auth: authBloc },
+      );
+      fill('u1@example.com', 'wrong');
+      fireEvent.press(
+        control.includes('-') ? screen.getByTestId(control) : screen.getByText(control),
+      );
+      await settle();
+      expect(service.calls).toEqual([]);
+      expect(authBloc.state).toBeInstanceOf(AuthAuthenticated);
+      expect(authBloc.state.user.id).toBe('u1');
+      expect(mockNavigation.calls).toEqual([['replaceAllWith', 'home']]);
+      expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    },
+  );
 
   it.each([
     ['success', null, LoginComplete, 'Login successful!'],

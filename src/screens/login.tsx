@@ -25,27 +25,30 @@ export function LoginScreen() {
 
 /** Sign-in with e-mail and password, the way to registration, and guest sign-in. */
 export function LoginForm({ loginBloc }: { loginBloc: LoginBloc }) {
-  const { authBloc, navigation, loading, email, setEmail, password, setPassword } = useAccountForm({
-    holder: loginBloc,
-    progressOf: (state) => {
-      if (state instanceof LoginLoading) return 'loading';
-      if (state instanceof LoginComplete) return 'complete';
-      if (state instanceof LoginError) return { error: state.message };
-      return 'idle';
-    },
-    succeeded: () => loginBloc.add(new LoginSuccessful()),
-    failed: (message) => loginBloc.add(new LoginFailed(message)),
-  });
+  const { authBloc, navigation, loading, email, setEmail, password, setPassword, attempt } =
+    useAccountForm({
+      holder: loginBloc,
+      progressOf: (state) => {
+        if (state instanceof LoginLoading) return 'loading';
+        if (state instanceof LoginComplete) return 'complete';
+        if (state instanceof LoginError) return { error: state.message };
+        return 'idle';
+      },
+      succeeded: () => loginBloc.add(new LoginSuccessful()),
+      failed: (message) => loginBloc.add(new LoginFailed(message)),
+    });
 
-  const _signIn = () => {
-    authBloc.add(new LogIn(email, password));
-    loginBloc.add(new LoginAttempted());
-  };
+  const _signIn = () =>
+    attempt(() => {
+      authBloc.add(new LogIn(email, password));
+      loginBloc.add(new LoginAttempted());
+    });
 
-  const _signInAnonymously = () => {
-    authBloc.add(new LogInAnonymously());
-    loginBloc.add(new LoginAttempted());
-  };
+  const _signInAnonymously = () =>
+    attempt(() => {
+      authBloc.add(new LogInAnonymously());
+      loginBloc.add(new LoginAttempted());
+    });
 
   return (
     <View style={accountStyles.column}>

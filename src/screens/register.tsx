@@ -27,7 +27,7 @@ export function RegisterScreen() {
 
 /** Account creation; the fields stay editable while the request runs. */
 export function RegisterForm({ registerBloc }: { registerBloc: RegisterBloc }) {
-  const { authBloc, loading, email, setEmail, password, setPassword } = useAccountForm({
+  const { authBloc, loading, email, setEmail, password, setPassword, attempt } = useAccountForm({
     holder: registerBloc,
     progressOf: (state) => {
       if (state instanceof RegisterLoading) return 'loading';
@@ -39,10 +39,11 @@ export function RegisterForm({ registerBloc }: { registerBloc: RegisterBloc }) {
     failed: (message) => registerBloc.add(new RegisterFailed(message)),
   });
 
-  const _register = () => {
-    authBloc.add(new SignUp(email, password));
-    registerBloc.add(new RegisterAttempted());
-  };
+  const _register = () =>
+    attempt(() => {
+      authBloc.add(new SignUp(email, password));
+      registerBloc.add(new RegisterAttempted());
+    });
 
   return (
     <View style={accountStyles.column}>

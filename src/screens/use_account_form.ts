@@ -53,5 +53,15 @@ export function useAccountForm<S extends object>(form: AccountFormHolder<S>) {
     }
   });
 
-  return { authBloc, navigation, loading, email, setEmail, password, setPassword };
+  /**
+   * Sends the form's request, unless the player is already signed in: a form left over from
+   * before (the browser's back, a second tab) then leads home, and neither signs the player out
+   * on a wrong password nor swaps the account for another.
+   */
+  const attempt = (send: () => void) => {
+    if (authBloc.state instanceof AuthAuthenticated) navigation.replaceAllWith(Routes.home);
+    else send();
+  };
+
+  return { authBloc, navigation, loading, email, setEmail, password, setPassword, attempt };
 }

@@ -16,6 +16,8 @@ describe('resolveRoute', () => {
   it.each([
     ['tav_lobbies', undefined],
     ['tav_game', undefined],
+    ['tav_game', { playerNumber: 'two' }],
+    ['tav_game', { playerNumber: 1.5 }],
     ['Home', { from: 'test' }],
     ['', undefined],
   ])('shows home for %j, keeping the name and arguments asked for', (name, args) => {

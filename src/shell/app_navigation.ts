@@ -1,18 +1,15 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { Routes, screenKeyOf, type RootStackParamList } from './routes';
+import {
+  fallbackKey,
+  readParams,
+  routeKeyOf,
+  type RootStackParamList,
+  type RouteKey,
+} from './routes';
 
 type Navigation = NavigationProp<RootStackParamList>;
-
-const namedRoutes: readonly string[] = [
-  Routes.splash,
-  Routes.login,
-  Routes.register,
-  Routes.home,
-  Routes.game,
-  Routes.tavMenu,
-];
 
 export interface AppNavigation {
   /** Opens the route by name on top of the current screen. */
@@ -21,18 +18,17 @@ export interface AppNavigation {
   replaceAllWith(name: string): void;
 }
 
-type Target = { name: keyof RootStackParamList; params?: object };
+type Target = { name: RouteKey | typeof fallbackKey; params?: object };
 
 /**
- * Resolves a name as the app's route table does: the named routes, then the generated route
- * "tav_game" (only with arguments), and every other name shows the home screen.
+ * Resolves a name by the route table: a route with arguments is served only when they are all
+ * given and readable, and every other name shows the home screen, keeping what was asked for.
  */
 export function resolveRoute(name: string, args?: Record<string, unknown>): Target {
-  if (namedRoutes.includes(name)) return { name: screenKeyOf(name) as keyof RootStackParamList };
-  if (name === Routes.tavGame && args !== undefined) {
-    return { name: Routes.tavGame, params: { playerNumber: Number(args.playerNumber) } };
-  }
-  return { name: Routes.unknown, params: { name, arguments: args } };
+  const key = routeKeyOf(name);
+  const params = key && readParams(key, args);
+  if (key && params) return Object.keys(params).length ? { name: key, params } : { name: key };
+  return { name: fallbackKey, params: { name, arguments: args } };
 }
 
 export function navigationFor(navigation: Navigation): AppNavigation {

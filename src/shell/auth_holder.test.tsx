@@ -1,12 +1,9 @@
-import { render } from '@testing-library/react-native';
-
 import { AuthBloc } from '../blocs/auth/auth_bloc';
 import { FakeAuthService } from '../services/auth/fake_auth_service';
 import { firebaseAuthService } from '../services/auth/firebase_auth_service';
 import { googleSignInClient } from '../services/google_sign_in/google_sign_in';
+import { renderInApp } from './app_test_support';
 import { useAuthBloc } from './auth_holder';
-import { SharedHolders } from './shared_holders';
-import { SharedHoldersProvider } from './shared_holders_context';
 
 // Read only when the holder is made, by which time it is set.
 const mockService = new FakeAuthService();
@@ -24,17 +21,16 @@ function Asker(props: { onHolder: (bloc: AuthBloc) => void }) {
 
 describe('useAuthBloc', () => {
   it('makes one holder, with its repository and user subscription, on the first request', () => {
-    const holders = new SharedHolders();
     expect(firebaseAuthService).not.toHaveBeenCalled();
     expect(googleSignInClient).not.toHaveBeenCalled();
     expect(mockService.listenerCount).toBe(0);
 
     const seen: AuthBloc[] = [];
-    render(
-      <SharedHoldersProvider holders={holders}>
+    const { holders } = renderInApp(
+      <>
         <Asker onHolder={(bloc) => seen.push(bloc)} />
         <Asker onHolder={(bloc) => seen.push(bloc)} />
-      </SharedHoldersProvider>,
+      </>,
     );
 
     expect(seen).toHaveLength(2);

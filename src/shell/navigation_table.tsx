@@ -1,67 +1,98 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { GameScreen } from '../screens/game/game';
 import { loadLaterScreens } from './load_later_screens';
-import { Routes, type RootStackParamList } from './routes';
+import {
+  fallbackKey,
+  fallbackRoute,
+  initialRoute,
+  readParams,
+  routeKeys,
+  routeTable,
+  type FirstScreenName,
+  type RootStackParamList,
+  type RouteDefinition,
+  type RouteKey,
+} from './routes';
+
+// The navigator and the web's URLs, both read off the route table.
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Only the game screen is on the first screen's path; the others load the first time one of them
-// is opened.
-type LaterScreens = Awaited<ReturnType<typeof loadLaterScreens>>;
+/** A screen as the navigator draws it, with the route's arguments as its props. */
+type Screen = ComponentType<Readonly<Record<string, number>>>;
 
-function lazyScreen<P extends object>(pick: (screens: LaterScreens) => ComponentType<P>) {
-  const Screen = lazy(async () => ({ default: pick(await loadLaterScreens()) }));
-  function LazyScreen(props: P) {
+// Only the game screen is on the first screen's path; the others load the first time one of
+// them is opened.
+const firstScreens: Readonly<Record<FirstScreenName, Screen>> = { GameScreen };
+
+const isFirstScreen = (name: string): name is FirstScreenName => name in firstScreens;
+
+function screenOf(route: (typeof routeTable)[RouteKey]): Screen {
+  const { screen, access } = route;
+  if (isFirstScreen(screen) && access === 'open') return firstScreens[screen];
+  const Loaded = lazy(async () => {
+    const later = await loadLaterScreens();
+    // The table and the bundle agree on each screen's arguments (the bundle is typed by the
+    // table), and a screen is drawn only with the arguments `readParams` read for its route.
+    const shown = isFirstScreen(screen)
+      ? firstScreens[screen]
+      : (later.laterScreens[screen] as Screen);
+    return { default: later.routeScreen(shown, access) };
+  });
+  function LazyScreen(props: Readonly<Record<string, number>>) {
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#000000' }} />}>
-        <Screen {...props} />
+      <Suspense fallback={<View style={styles.blank} />}>
+        <Loaded {...props} />
       </Suspense>
     );
   }
   return LazyScreen;
 }
 
-const SplashScreen = lazyScreen((screens) => screens.SplashScreen);
-const LoginScreen = lazyScreen((screens) => screens.LoginScreen);
-const RegisterScreen = lazyScreen((screens) => screens.RegisterScreen);
-const HomeScreen = lazyScreen((screens) => screens.HomeScreen);
-const TAVMenuScreen = lazyScreen((screens) => screens.TAVMenuScreen);
-const TAVGameScreen = lazyScreen<{ playerNumber: number }>((screens) => screens.TAVGameScreen);
+const FallbackScreen = screenOf(routeTable[fallbackRoute]);
 
-/** "tav_game" is generated from its arguments; without them the home screen shows. */
-function TAVGameRoute({ route }: NativeStackScreenProps<RootStackParamList, 'tav_game'>) {
-  const playerNumber = route.params?.playerNumber;
-  if (playerNumber === undefined || Number.isNaN(Number(playerNumber))) return <HomeScreen />;
-  return <TAVGameScreen playerNumber={Number(playerNumber)} />;
+/** A route draws its screen with the arguments it was given, and without them the fallback. */
+type RouteProps = { route: { params?: object } };
+
+function routeComponent(key: RouteKey): (props: RouteProps) => JSX.Element {
+  const RouteScreen = key === fallbackRoute ? FallbackScreen : screenOf(routeTable[key]);
+  function Route({ route }: RouteProps) {
+    const params = readParams(key, route.params && { ...route.params });
+    return params ? <RouteScreen {...params} /> : <FallbackScreen />;
+  }
+  return Route;
 }
 
+const routeComponents = new Map(routeKeys.map((key) => [key, routeComponent(key)] as const));
+
 function UnknownRoute() {
-  return <HomeScreen />;
+  return <FallbackScreen />;
 }
 
 export function NavigationTable() {
   return (
     <Stack.Navigator
-      initialRouteName={Routes.game}
+      initialRouteName={initialRoute}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}
     >
-      <Stack.Screen name="splash" component={SplashScreen} />
-      <Stack.Screen name={Routes.login} component={LoginScreen} />
-      <Stack.Screen name={Routes.register} component={RegisterScreen} />
-      <Stack.Screen name={Routes.home} component={HomeScreen} />
-      <Stack.Screen name={Routes.game} component={GameScreen} />
-      <Stack.Screen name={Routes.tavMenu} component={TAVMenuScreen} />
-      <Stack.Screen name={Routes.tavGame} component={TAVGameRoute} />
-      <Stack.Screen name={Routes.unknown} component={UnknownRoute} />
+      {routeKeys.map((key) => (
+        <Stack.Screen key={key} name={key} component={routeComponents.get(key)!} />
+      ))}
+      <Stack.Screen name={fallbackKey} component={UnknownRoute} />
     </Stack.Navigator>
   );
+}
+
+function linkOf(route: RouteDefinition) {
+  if (!route.params) return route.path;
+  return {
+    path: route.path,
+    parse: Object.fromEntries(Object.keys(route.params).map((param) => [param, Number])),
+  };
 }
 
 /** Every route has a URL on the web: the game at the site root, the splash at /splash. */
@@ -69,14 +100,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['lumeta://'],
   config: {
     screens: {
-      [Routes.game]: '',
-      splash: 'splash',
-      [Routes.login]: 'login',
-      [Routes.register]: 'register',
-      [Routes.home]: 'home',
-      [Routes.tavMenu]: 'tav_menu',
-      [Routes.tavGame]: { path: 'tav_game', parse: { playerNumber: Number } },
-      [Routes.unknown]: '*',
+      ...Object.fromEntries(routeKeys.map((key) => [key, linkOf(routeTable[key])])),
+      [fallbackKey]: '*',
     },
   },
 };
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#000000' },
+});

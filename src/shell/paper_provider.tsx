@@ -1,18 +1,23 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { paperTheme } from './theme';
 
 /**
- * The screen inside the app's Material theme. The game screen draws without the component
+ * The app's Material theme around what it holds. The game screen draws without the component
  * library, so the library loads with the first screen that uses it.
  */
+export function ScreenTheme(props: { children: ReactNode }) {
+  return <PaperProvider theme={paperTheme}>{props.children}</PaperProvider>;
+}
+
+/** The screen inside the app's Material theme. */
 export function withPaper<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function ThemedScreen(props: P) {
     return (
-      <PaperProvider theme={paperTheme}>
+      <ScreenTheme>
         <Screen {...props} />
-      </PaperProvider>
+      </ScreenTheme>
     );
   }
   return ThemedScreen;

@@ -1,22 +1,73 @@
-// Route names of the app and the arguments each route takes.
+// The app's one route table. The navigator, the web's URLs, the resolution of route names and
+// the screens of the lazily loaded bundle all follow from it: a route is added here, and its
+// screen exported from the later screens' bundle (the compiler asks for it).
+import type { ComponentType } from 'react';
 
-export const Routes = {
-  splash: '/',
-  login: 'login',
-  register: 'register',
-  home: 'home',
-  game: 'game',
-  tavMenu: 'tav_menu',
-  tavGame: 'tav_game',
-  // Serves every name outside the table; shows the home screen and keeps what was asked for.
-  unknown: 'unknown',
-} as const;
+/** Who may see a route: anyone, a signed-in player only, or only a player who is signed out. */
+export type Access = 'open' | 'signedIn' | 'signedOut';
+
+/** How an argument is read, from an argument map or from the URL. */
+export type ParamKind = 'integer';
+
+/** The screens that ship with the first screen; every other one loads the first time it opens. */
+export type FirstScreenName = 'GameScreen';
+
+export interface RouteDefinition {
+  /** The name screens open the route by. */
+  readonly name: string;
+  /** The route's URL on the web, below the site root. */
+  readonly path: string;
+  /** The screen it shows: a first screen, or one of the later screens' bundle. */
+  readonly screen: string;
+  readonly access: Access;
+  /** The route's arguments; it is served only when all of them are given and readable. */
+  readonly params?: Readonly<Record<string, ParamKind>>;
+}
+
+export const routeTable = {
+  splash: { name: '/', path: 'splash', screen: 'SplashScreen', access: 'open' },
+  login: { name: 'login', path: 'login', screen: 'LoginScreen', access: 'signedOut' },
+  register: { name: 'register', path: 'register', screen: 'RegisterScreen', access: 'signedOut' },
+  home: { name: 'home', path: 'home', screen: 'HomeScreen', access: 'signedIn' },
+  game: { name: 'game', path: '', screen: 'GameScreen', access: 'open' },
+  tav_menu: { name: 'tav_menu', path: 'tav_menu', screen: 'TAVMenuScreen', access: 'signedIn' },
+  tav_game: {
+    name: 'tav_game',
+    path: 'tav_game',
+    screen: 'TAVGameScreen',
+    access: 'signedIn',
+    params: { playerNumber: 'integer' },
+  },
+} as const satisfies Record<string, RouteDefinition>;
+
+type Table = typeof routeTable;
+
+/** The navigator's own key of each route; the same as its name but for the splash's "/". */
+export type RouteKey = keyof Table;
+
+/** The route shown at launch. */
+export const initialRoute: RouteKey = 'game';
 
 /**
- * The navigator's own key of each route. The splash screen's route name "/" cannot be a key:
- * the browser would read it as part of the address.
+ * The route whose screen serves every name outside the table, and a route asked for without
+ * its arguments. The navigator shows it under `fallbackKey`, keeping what was asked for.
  */
-export const screenKeyOf = (name: string): string => (name === Routes.splash ? 'splash' : name);
+export const fallbackRoute: RouteKey = 'home';
+export const fallbackKey = 'unknown';
+
+/** Route names by key, for the screens to open routes by. */
+export const Routes: { readonly [K in RouteKey]: Table[K]['name'] } = Object.fromEntries(
+  Object.entries(routeTable).map(([key, route]) => [key, route.name]),
+) as { readonly [K in RouteKey]: Table[K]['name'] };
+
+type ParamValue<Kind extends ParamKind> = Kind extends 'integer' ? number : never;
+
+/** The arguments route `K` shows its screen with (none for most). */
+export type RouteParams<K extends RouteKey> = Table[K] extends {
+  readonly params: infer P extends Readonly<Record<string, ParamKind>>;
+}
+  ? { readonly [N in keyof P]: ParamValue<P[N]> }
+  : Record<string, never>;
 
 export interface UnknownRouteParams {
   readonly name: string;
@@ -24,12 +75,53 @@ export interface UnknownRouteParams {
 }
 
 export type RootStackParamList = {
-  splash: undefined;
-  login: undefined;
-  register: undefined;
-  home: undefined;
-  game: undefined;
-  tav_menu: undefined;
-  tav_game: { playerNumber: number };
-  unknown: UnknownRouteParams;
+  [K in RouteKey]: Table[K] extends { readonly params: object } ? RouteParams<K> : undefined;
+} & { [fallbackKey]: UnknownRouteParams };
+
+/** The routes whose screen comes with the later screens' bundle, by that screen's name. */
+type LaterRouteKey = {
+  [K in RouteKey]: Table[K]['screen'] extends FirstScreenName ? never : K;
+}[RouteKey];
+
+/** What the later screens' bundle must hold: each such route's screen, taking its arguments. */
+export type LaterScreenComponents = {
+  readonly [K in LaterRouteKey as Table[K]['screen']]: ComponentType<RouteParams<K>>;
 };
+
+export const routeKeys = Object.keys(routeTable) as RouteKey[];
+
+/** The key of the route named `name`, if the table has one. */
+export function routeKeyOf(name: string): RouteKey | undefined {
+  return routeKeys.find((key) => routeTable[key].name === name);
+}
+
+/**
+ * Reads route `key`'s arguments from `raw` (an argument map, or what a URL gave), or undefined
+ * when one is missing or unreadable. A route without arguments reads as having none.
+ */
+export function readParams<K extends RouteKey>(
+  key: K,
+  raw: Readonly<Record<string, unknown>> | undefined,
+): RouteParams<K> | undefined {
+  const route: RouteDefinition = routeTable[key];
+  if (!route.params) return {} as RouteParams<K>;
+  if (!raw) return undefined;
+  const params: Record<string, number> = {};
+  for (const [param, kind] of Object.entries(route.params)) {
+    const value = readParam(kind, raw[param]);
+    if (value === undefined) return undefined;
+    params[param] = value;
+  }
+  return params as RouteParams<K>;
+}
+
+function readParam(kind: ParamKind, raw: unknown): number | undefined {
+  switch (kind) {
+    case 'integer': {
+      if (typeof raw !== 'number' && typeof raw !== 'string') return undefined;
+      if (typeof raw === 'string' && raw.trim() === '') return undefined;
+      const value = Number(raw);
+      return Number.isInteger(value) ? value : undefined;
+    }
+  }
+}

@@ -1,32 +1,41 @@
-import type { AnyBloc } from '../blocs/bloc';
+// Type-only imports: the registry names every holder's type without loading the holders' code,
+// which (with the cloud SDK parts it needs) loads only when a screen first asks for the holder.
+import type { AdBloc } from '../blocs/ad/ad_bloc';
+import type { AuthBloc } from '../blocs/auth/auth_bloc';
+import type { GameBloc } from '../blocs/game/game_bloc';
+import type { TAVGameBloc } from '../blocs/tav/tav_bloc';
 
-export type HolderKey = 'auth' | 'game' | 'tav' | 'ad';
+/** The app-wide state holders, by the key a screen asks for each with. */
+export interface Holders {
+  game: GameBloc;
+  auth: AuthBloc;
+  tav: TAVGameBloc;
+  ad: AdBloc;
+}
+
+export type HolderKey = keyof Holders;
 
 /**
  * The app-wide state holders, one instance each for the life of the app. The game holder is
- * made at once; the others come into being the first time a screen asks for them, which is also
- * when their code (and the cloud SDK parts they need) is first loaded.
+ * made at once; the others come into being the first time a screen asks for them.
  */
 export class SharedHolders {
-  private readonly holders = new Map<HolderKey, AnyBloc>();
+  private readonly holders: Partial<Holders>;
 
-  constructor(initial: Partial<Record<HolderKey, AnyBloc>> = {}) {
-    for (const [key, holder] of Object.entries(initial)) {
-      if (holder) this.holders.set(key as HolderKey, holder);
-    }
+  constructor(initial: Partial<Holders> = {}) {
+    this.holders = { ...initial };
   }
 
   /** The one instance under `key`, made by `make` on the first request. */
-  get<T extends object>(key: HolderKey, make: () => T): T {
-    let holder = this.holders.get(key);
-    if (!holder) {
-      holder = make() as unknown as AnyBloc;
-      this.holders.set(key, holder);
-    }
-    return holder as unknown as T;
+  get<K extends HolderKey>(key: K, make: () => Holders[K]): Holders[K] {
+    const held = this.holders[key];
+    if (held !== undefined) return held;
+    const made = make();
+    this.holders[key] = made;
+    return made;
   }
 
   has(key: HolderKey): boolean {
-    return this.holders.has(key);
+    return this.holders[key] !== undefined;
   }
 }

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { SharedHolders, type HolderKey } from './shared_holders';
+import { SharedHolders, type HolderKey, type Holders } from './shared_holders';
 
 const SharedHoldersContext = createContext<SharedHolders | null>(null);
 
@@ -19,6 +19,6 @@ export function useSharedHolders(): SharedHolders {
 }
 
 /** The shared holder under `key`, made by `make` the first time any screen asks for it. */
-export function useSharedHolder<T extends object>(key: HolderKey, make: () => T): T {
+export function useSharedHolder<K extends HolderKey>(key: K, make: () => Holders[K]): Holders[K] {
   return useSharedHolders().get(key, make);
 }

@@ -1,9 +1,6 @@
-import { render } from '@testing-library/react-native';
-
 import { TAVGameBloc } from '../blocs/tav/tav_bloc';
 import { openGamesStore } from '../services/games_store/games_store';
-import { SharedHolders } from './shared_holders';
-import { SharedHoldersProvider } from './shared_holders_context';
+import { renderInApp } from './app_test_support';
 import { useTAVGameBloc } from './tav_holder';
 
 jest.mock('../services/games_store/games_store', () => ({
@@ -17,15 +14,14 @@ function Asker(props: { onHolder: (bloc: TAVGameBloc) => void }) {
 
 describe('useTAVGameBloc', () => {
   it('makes one holder on first use, opening the games store only then', () => {
-    const holders = new SharedHolders();
     expect(openGamesStore).not.toHaveBeenCalled();
 
     const seen: TAVGameBloc[] = [];
-    render(
-      <SharedHoldersProvider holders={holders}>
+    const { holders } = renderInApp(
+      <>
         <Asker onHolder={(bloc) => seen.push(bloc)} />
         <Asker onHolder={(bloc) => seen.push(bloc)} />
-      </SharedHoldersProvider>,
+      </>,
     );
 
     expect(seen[0]).toBeInstanceOf(TAVGameBloc);

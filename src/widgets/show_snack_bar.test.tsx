@@ -2,14 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { safeAreaMetrics } from '../screens/game/game_test_support';
+import { safeAreaMetrics } from '../shell/app_test_support';
 import { snackBarDuration, SnackBarHost, useSnackBar } from './show_snack_bar';
-
-// The bar's view comes with the screens past the first one; here it is all that is needed.
-jest.mock('../shell/load_later_screens', () => ({
-  loadLaterScreens: () =>
-    Promise.resolve({ SnackBarView: jest.requireActual('./snack_bar_view').SnackBarView }),
-}));
+import { SnackBarView } from './snack_bar_view';
 
 function Buttons() {
   const { showSnackBar, showErrorSnackBar } = useSnackBar();
@@ -28,7 +23,7 @@ function Buttons() {
 function renderHost() {
   render(
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <SnackBarHost>
+      <SnackBarHost barView={SnackBarView}>
         <Buttons />
       </SnackBarHost>
     </SafeAreaProvider>,
@@ -64,7 +59,7 @@ describe('SnackBarHost', () => {
   });
 });
 
-// The bar's view loads on first use; let that settle before looking.
+// The bar is drawn inside Suspense; let it settle before looking.
 async function fireText(label: string) {
   fireEvent.press(screen.getByText(label));
   await act(async () => {});

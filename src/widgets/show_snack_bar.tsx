@@ -1,27 +1,29 @@
 import {
   createContext,
-  lazy,
   Suspense,
   useCallback,
   useContext,
   useMemo,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadLaterScreens } from '../shell/load_later_screens';
 import { palette } from '../utils/constants';
-import type { Bar } from './snack_bar_view';
 
 /** How long a bar stays, as the platform's snack bars do by default. */
 export const snackBarDuration = 4000;
 
-// The bar is drawn by the component library, which the game screen does without: it loads
-// with the screens past the first one.
-const SnackBarView = lazy(async () => ({
-  default: (await loadLaterScreens()).SnackBarView,
-}));
+/** One bar to show: a new id makes a new bar. */
+export interface Bar {
+  readonly id: number;
+  readonly text: string;
+  readonly backgroundColor: string;
+}
+
+/** Draws one bar, and calls `onDismiss` with its id once it has gone. */
+export type BarView = ComponentType<{ bar: Bar; onDismiss: (id: number) => void }>;
 
 export interface ShowSnackBar {
   /** Hides the bar shown, if any, at once and shows `text` in white on `backgroundColor`. */
@@ -34,9 +36,12 @@ const SnackBarContext = createContext<ShowSnackBar | null>(null);
 
 /**
  * Shows the app's snack bars over whatever is below it. Mounted above the navigation, so a bar
- * shown just before the stack is replaced stays on the new screen.
+ * shown just before the stack is replaced stays on the new screen. The bar itself is drawn by
+ * `barView`, which the root hands in: the component library that draws it loads with the
+ * screens past the first one, and may arrive lazily.
  */
-export function SnackBarHost(props: { children: ReactNode }) {
+export function SnackBarHost(props: { barView: BarView; children: ReactNode }) {
+  const { barView: BarView } = props;
   const [bar, setBar] = useState<Bar | null>(null);
 
   const showSnackBar = useCallback((text: string, backgroundColor: string = palette.green) => {
@@ -62,7 +67,7 @@ export function SnackBarHost(props: { children: ReactNode }) {
         {props.children}
         {bar && (
           <Suspense fallback={null}>
-            <SnackBarView key={bar.id} bar={bar} onDismiss={hide} />
+            <BarView key={bar.id} bar={bar} onDismiss={hide} />
           </Suspense>
         )}
       </View>

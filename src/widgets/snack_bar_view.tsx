@@ -3,19 +3,13 @@ import { Snackbar } from 'react-native-paper';
 
 import { paperTheme } from '../shell/theme';
 import { palette } from '../utils/constants';
-import { snackBarDuration } from './show_snack_bar';
-
-export interface Bar {
-  readonly id: number;
-  readonly text: string;
-  readonly backgroundColor: string;
-}
+import { snackBarDuration, type BarView } from './show_snack_bar';
 
 /**
  * One floating bar: white text on the bar's colour. It takes the theme directly rather than
  * from a provider, whose full-size host would lie over the screen and take its taps.
  */
-export function SnackBarView(props: { bar: Bar; onDismiss: (id: number) => void }) {
+export const SnackBarView: BarView = function SnackBarView(props) {
   const { bar, onDismiss } = props;
   return (
     <Snackbar
@@ -29,7 +23,7 @@ export function SnackBarView(props: { bar: Bar; onDismiss: (id: number) => void 
       <Text style={styles.text}>{bar.text}</Text>
     </Snackbar>
   );
-}
+};
 
 const styles = StyleSheet.create({
   text: { color: palette.white },

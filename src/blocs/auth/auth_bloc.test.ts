@@ -92,6 +92,35 @@ describe('AuthBloc', () => {
     },
   );
 
+  it.each([
+    [
+      'a log-in',
+      () => new LogIn('a@b.co', 'bad'),
+      'signIn',
+      'Incorrect password, please try again.',
+    ],
+    [
+      'a guest sign-in',
+      () => new LogInAnonymously(),
+      'signInAnonymously',
+      'An unknown exception occurred.',
+    ],
+  ] as const)(
+    'after %s that fails while the service keeps its signed-in account, stays signed in',
+    async (_, event, op, message) => {
+      const { service, bloc, published } = make(serviceUser('u1'));
+      await settle();
+      published.length = 0;
+      service.fail(op, new AuthServiceError('wrong-password'));
+      bloc.add(event());
+      await settle();
+      // The error is still told, and the state that remains is the service's.
+      expect(kinds(published)).toEqual([`AuthError(${message})`, 'AuthAuthenticated']);
+      expect(bloc.state.user.id).toBe('u1');
+      expect(service.currentUser?.uid).toBe('u1');
+    },
+  );
+
   it('shows an error that is not the app own with the default message and logs it', async () => {
     const repository = new AuthRepository(new FakeAuthService(), { signOut: async () => {} });
     repository.logInWithEmailAndPassword = () =>

@@ -142,9 +142,17 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         debugPrint(errorText(error));
         emit(AuthError.unknown);
       }
-      emit(AuthUnauthenticated.instance);
+      emit(this.restingState());
       return;
     }
     emit(new AuthAuthenticated(this.authRepository.currentUser));
+  }
+
+  // A failed attempt signs nobody out: while the service still has an account (a form left over
+  // from before a sign-in, or a guest sign-in that succeeded in the meantime), the holder stays
+  // signed in with it.
+  private restingState(): AuthState {
+    const user = this.authRepository.currentUser;
+    return user.isEmpty ? AuthUnauthenticated.instance : new AuthAuthenticated(user);
   }
 }

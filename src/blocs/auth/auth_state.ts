@@ -8,7 +8,8 @@ export enum AuthStatus {
 
 /**
  * States are equal when they are of the same kind: a change between two signed-in users is
- * never published, and `AuthError` and `AuthUnauthenticated` always alternate.
+ * never published, and an `AuthError` is always published, since another state always follows
+ * it at once.
  */
 export abstract class AuthState extends Equatable {
   protected constructor(

@@ -1,13 +1,11 @@
 // Test doubles for the board's components: a word source with fixed answers, a game holder whose
 // states a test sets directly, and a wrapper that provides the app-wide holders.
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SharedHolders } from '../../shell/shared_holders';
-import { SharedHoldersProvider } from '../../shell/shared_holders_context';
+import { renderInApp, safeAreaMetrics } from '../../shell/app_test_support';
 import { AdBloc } from '../../blocs/ad/ad_bloc';
-import { Bloc, type AnyBloc, type BlocObserver } from '../../blocs/bloc';
+import { Bloc, type BlocObserver } from '../../blocs/bloc';
+import { GameBloc } from '../../blocs/game/game_bloc';
 import { GameEvent } from '../../blocs/game/game_event';
 import { GameInitial, type GameState } from '../../blocs/game/game_state';
 import type { GameRepository } from '../../repositories/game_repository/game_repository';
@@ -48,16 +46,26 @@ class ShowState extends GameEvent {
   }
 }
 
-/** A game holder that shows whatever state a test gives it and keeps every other event. */
-export class ScriptedGameBloc extends Bloc<GameEvent, GameState> {
+/**
+ * A game holder that shows whatever state a test gives it and keeps every other event instead
+ * of playing it. It is a `GameBloc`, so it takes the game holder's place among the app's holders.
+ */
+export class ScriptedGameBloc extends GameBloc {
   readonly added: GameEvent[] = [];
 
-  constructor(initial: GameState = new GameInitial()) {
-    super(initial);
-    this.on(GameEvent, (event, emit) => {
-      if (event instanceof ShowState) emit(event.state);
-      else this.added.push(event);
-    });
+  constructor(initial?: GameState) {
+    super(new FakeGameRepository([]));
+    this.on(ShowState, (event, emit) => emit(event.state));
+    if (initial && !(initial instanceof GameInitial)) this.show(initial);
+  }
+
+  override add(event: GameEvent): void {
+    if (event instanceof ShowState || this.isClosed) {
+      super.add(event);
+      return;
+    }
+    Bloc.observer.onEvent?.(this, event);
+    this.added.push(event);
   }
 
   show(state: GameState): void {
@@ -65,29 +73,16 @@ export class ScriptedGameBloc extends Bloc<GameEvent, GameState> {
   }
 }
 
-export const safeAreaMetrics = {
-  frame: { x: 0, y: 0, width: 360, height: 740 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+export { safeAreaMetrics };
 
 export interface TestHolders {
-  game: Bloc<GameEvent, GameState>;
+  game: GameBloc;
   ad?: AdBloc;
 }
 
 /** Renders `ui` below the app-wide holders; `rerender` keeps the same holders. */
 export function renderWithHolders(ui: ReactElement, holders: TestHolders) {
-  const shared = new SharedHolders({
-    game: holders.game as unknown as AnyBloc,
-    ad: (holders.ad ?? new AdBloc()) as unknown as AnyBloc,
-  });
-  const wrap = (node: ReactElement) => (
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <SharedHoldersProvider holders={shared}>{node}</SharedHoldersProvider>
-    </SafeAreaProvider>
-  );
-  const result = render(wrap(ui));
-  return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+  return renderInApp(ui, { holders: { game: holders.game, ad: holders.ad ?? new AdBloc() } });
 }
 
 /**

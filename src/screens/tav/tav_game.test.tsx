@@ -1,32 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SharedHolders } from '../../shell/shared_holders';
-import { SharedHoldersProvider } from '../../shell/shared_holders_context';
+import { renderInApp } from '../../shell/app_test_support';
 import { AdBloc } from '../../blocs/ad/ad_bloc';
-import { AuthAuthenticated, type AuthState } from '../../blocs/auth/auth_state';
-import type { AnyBloc, Bloc } from '../../blocs/bloc';
+import type { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { LogOut } from '../../blocs/auth/auth_event';
+import { AuthUnauthenticated } from '../../blocs/auth/auth_state';
 import { GameBloc } from '../../blocs/game/game_bloc';
-import { KeyPressed, LoadGame, type GameEvent } from '../../blocs/game/game_event';
-import { GameError, GameReady, type GameState } from '../../blocs/game/game_state';
+import { KeyPressed, LoadGame } from '../../blocs/game/game_event';
+import { GameError, GameReady } from '../../blocs/game/game_state';
 import { TAVGameBloc } from '../../blocs/tav/tav_bloc';
 import { GameModel } from '../../models/game_model';
-import { User } from '../../models/user_model';
 import { TAVGameRepository } from '../../repositories/tav_repository/tav_repository';
 import { resetFakeAds } from '../../services/ads/fake_ads';
+import { serviceUser } from '../../services/auth/fake_auth_service';
 import {
   deferred,
   FakeGamesStore,
   type Deferred,
 } from '../../services/games_store/fake_games_store';
 import { debugPrint } from '../../utils/debug_print';
-import {
-  FakeGameRepository,
-  recordEvents,
-  safeAreaMetrics,
-  ScriptedGameBloc,
-} from '../game/game_test_support';
+import { makeAuth } from '../account_test_support';
+import { FakeGameRepository, recordEvents, ScriptedGameBloc } from '../game/game_test_support';
 import { TAVGameScreen } from './tav_game';
 
 const mockGetRandomGame = jest.fn<Promise<string>, []>();
@@ -48,18 +43,16 @@ jest.mock('expo-constants', () => {
 const printed = () => jest.mocked(debugPrint).mock.calls.map(([line]) => line);
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
-/** The auth holder as the screen sees it: only its current state is read. */
-const auth: { state: AuthState } = { state: new AuthAuthenticated(new User({ id: 'host-uid' })) };
-
+let auth: AuthBloc;
 let store: FakeGamesStore;
 let tavGameBloc: TAVGameBloc;
 let answer: Deferred<string>;
 let events: ReturnType<typeof recordEvents>;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.mocked(debugPrint).mockClear();
   resetFakeAds();
-  auth.state = new AuthAuthenticated(new User({ id: 'host-uid' }));
+  auth = (await makeAuth(serviceUser('host-uid'))).authBloc;
   store = new FakeGamesStore();
   tavGameBloc = new TAVGameBloc(new TAVGameRepository(store));
   answer = deferred<string>();
@@ -69,19 +62,10 @@ beforeEach(() => {
 
 afterEach(() => events.restore());
 
-function show(ui: ReactElement, game: Bloc<GameEvent, GameState>, options = { strict: false }) {
-  const holders = new SharedHolders({
-    game: game as unknown as AnyBloc,
-    ad: new AdBloc() as unknown as AnyBloc,
-    auth: auth as unknown as AnyBloc,
-    tav: tavGameBloc as unknown as AnyBloc,
+function show(ui: ReactElement, game: GameBloc, options = { strict: false }) {
+  return renderInApp(options.strict ? <StrictMode>{ui}</StrictMode> : ui, {
+    holders: { game, ad: new AdBloc(), auth, tav: tavGameBloc },
   });
-  const tree = (
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <SharedHoldersProvider holders={holders}>{ui}</SharedHoldersProvider>
-    </SafeAreaProvider>
-  );
-  return render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
 }
 
 describe('TAVGameScreen as host', () => {
@@ -90,10 +74,12 @@ describe('TAVGameScreen as host', () => {
     show(<TAVGameScreen playerNumber={1} />, game);
     expect(mockGetRandomGame).toHaveBeenCalledTimes(1);
 
-    // Someone else is signed in while the answer is drawn; the host is whoever opened the screen.
-    auth.state = new AuthAuthenticated(new User({ id: 'someone-else' }));
+    // The host signs out while the answer is drawn; the host is whoever opened the screen.
+    auth.add(new LogOut());
     await flush();
+    expect(auth.state).toBeInstanceOf(AuthUnauthenticated);
     expect(game.added).toEqual([]);
+    events.log.length = 0;
 
     answer.resolve('crane');
     await flush();
@@ -102,6 +88,18 @@ describe('TAVGameScreen as host', () => {
     expect(game.added).toEqual([new LoadGame('CRANE')]);
     expect(store.writes).toHaveLength(1);
     expect(store.writes[0]?.data).toMatchObject({ answer: 'CRANE', players: ['host-uid'] });
+  });
+
+  it('hosts nothing for a player who is not signed in', async () => {
+    auth = (await makeAuth()).authBloc;
+    events.log.length = 0;
+    const game = new ScriptedGameBloc();
+    show(<TAVGameScreen playerNumber={1} />, game);
+    answer.resolve('crane');
+    await flush();
+
+    expect(events.log).toEqual([]);
+    expect(store.writes).toEqual([]);
   });
 
   it('adds nothing when the screen is gone before the answer arrives', async () => {

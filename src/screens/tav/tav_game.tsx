@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { useAuthBloc } from '../../shell/auth_holder';
 import { useGameBloc } from '../../shell/game_holder';
 import { useTAVGameBloc } from '../../shell/tav_holder';
+import { AuthAuthenticated } from '../../blocs/auth/auth_state';
 import { LoadGame } from '../../blocs/game/game_event';
 import { GameError, GameLost, GameWon, type GameState } from '../../blocs/game/game_state';
 import { HostTAVGame } from '../../blocs/tav/tav_event';
@@ -34,8 +35,14 @@ export function TAVGameScreen({ playerNumber }: TAVGameScreenProps) {
   const previous = useRef<GameState>(gameBloc.state);
 
   const initHostTAVGame = async () => {
-    // Read while the screen is set up; a signed-out player yields "".
-    const userId = authBloc.state.user.id;
+    // Read while the screen is set up. The route shows the screen to signed-in players only;
+    // a game whose only player is nobody is never stored.
+    const { state } = authBloc;
+    if (!(state instanceof AuthAuthenticated)) {
+      debugPrint('not signed in: no game hosted');
+      return;
+    }
+    const userId = state.user.id;
     let answer: string;
     try {
       answer = (await new LocalGameRepository().getRandomGame()).toUpperCase();

@@ -1,12 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppNavigation } from '../../shell/app_navigation';
-import { SharedHolders } from '../../shell/shared_holders';
-import { SharedHoldersProvider } from '../../shell/shared_holders_context';
-import type { AnyBloc } from '../../blocs/bloc';
-import { safeAreaMetrics } from '../game/game_test_support';
+import { renderInApp } from '../../shell/app_test_support';
+import { serviceUser } from '../../services/auth/fake_auth_service';
+import { makeAuth } from '../account_test_support';
 import { TAVMenuScreen } from './tav_menu';
 
 const mockNavigation: jest.Mocked<AppNavigation> = {
@@ -15,23 +13,17 @@ const mockNavigation: jest.Mocked<AppNavigation> = {
 };
 jest.mock('../../shell/app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
-function showMenu() {
+async function showMenu() {
   // The header's log-out icon needs the app-wide auth holder; nothing here signs out.
-  const holders = new SharedHolders({ auth: { add: jest.fn() } as unknown as AnyBloc });
-  render(
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <SharedHoldersProvider holders={holders}>
-        <TAVMenuScreen />
-      </SharedHoldersProvider>
-    </SafeAreaProvider>,
-  );
+  const { authBloc } = await makeAuth(serviceUser('u1'));
+  renderInApp(<TAVMenuScreen />, { holders: { auth: authBloc } });
 }
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('TAVMenuScreen', () => {
-  it('shows the header menu above the two buttons', () => {
-    showMenu();
+  it('shows the header menu above the two buttons', async () => {
+    await showMenu();
 
     expect(screen.getByLabelText('Log out')).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '')).toEqual([
@@ -50,8 +42,8 @@ describe('TAVMenuScreen', () => {
   it.each([
     ['Host a Game', 'tav_game', { playerNumber: 1 }],
     ['Join a Game', 'tav_lobbies', undefined],
-  ])('"%s" opens route "%s" on top of the menu', (label, route, args) => {
-    showMenu();
+  ])('"%s" opens route "%s" on top of the menu', async (label, route, args) => {
+    await showMenu();
 
     fireEvent.press(screen.getByText(label));
 

@@ -12,7 +12,7 @@ export function TAVMenuScreen() {
   const navigation = useAppNavigation();
 
   // Pushed on top of the menu, so the back action returns here.
-  const _hostGame = () => navigation.pushNamed(Routes.tavGame, { playerNumber: 1 });
+  const _hostGame = () => navigation.pushNamed(Routes.tav_game, { playerNumber: 1 });
   // No screen serves "tav_lobbies" yet: the route table's fallback shows the home screen.
   const _joinGame = () => navigation.pushNamed('tav_lobbies');
 

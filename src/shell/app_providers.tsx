@@ -1,0 +1,44 @@
+import { StatusBar } from 'expo-status-bar';
+import { lazy, type ReactNode } from 'react';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { WebInterstitialHost } from '../services/ads/ads';
+import { SnackBarHost } from '../widgets/show_snack_bar';
+import { loadLaterScreens } from './load_later_screens';
+import type { SharedHolders } from './shared_holders';
+import { SharedHoldersProvider } from './shared_holders_context';
+
+// The bar is drawn by the component library, which the game screen does without: it loads
+// with the screens past the first one.
+const LaterSnackBarView = lazy(async () => ({
+  default: (await loadLaterScreens()).SnackBarView,
+}));
+
+export interface AppProvidersProps {
+  readonly holders: SharedHolders;
+  /** The display's insets when known before the first frame; the device's own by default. */
+  readonly initialMetrics?: Metrics | null;
+  readonly children: ReactNode;
+}
+
+/**
+ * What every screen of the app stands in: the safe area, the app-wide state holders, the snack
+ * bars and the web's interstitial. The root puts the navigation inside; tests put the screen
+ * they try.
+ */
+export function AppProviders(props: AppProvidersProps) {
+  return (
+    // Known insets draw the first frame at once instead of after a measurement.
+    <SafeAreaProvider initialMetrics={props.initialMetrics ?? initialWindowMetrics}>
+      <SharedHoldersProvider holders={props.holders}>
+        <SnackBarHost barView={LaterSnackBarView}>{props.children}</SnackBarHost>
+        <WebInterstitialHost />
+      </SharedHoldersProvider>
+      <StatusBar style="light" />
+    </SafeAreaProvider>
+  );
+}
