@@ -17,6 +17,7 @@ module.exports = async function globalSetup() {
         env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
       },
     );
+    await require('../../scripts/lib/web_build.cjs').finishWebBuild(dist);
   }
   const { serveStatic } = require('../../scripts/lib/static_server.cjs');
   const { startAuthEmulator, freePort } = require('../../scripts/lib/auth_emulator.cjs');
