@@ -9,6 +9,7 @@ import { useAuthRequired } from '../mixins/auth_required';
 import { palette } from '../utils/constants';
 import { HeaderMenu } from '../widgets/header_menu';
 import { MenuButton, MenuButtonColumn } from '../widgets/menu_button';
+import { OfflineNotice } from '../widgets/offline_notice';
 
 /** The main menu; it leaves for the login screen as soon as nobody is signed in. */
 export function HomeScreen() {
@@ -24,7 +25,10 @@ export function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <HeaderMenu />
+      <View>
+        <HeaderMenu />
+        <OfflineNotice needs="Time Attack Versus" />
+      </View>
       <MenuButtonColumn>
         <MenuButton label="Word Of The Day" onPress={playCurrentAnswer} />
         <MenuButton label="Quick Game" onPress={playCurrentAnswer} />
