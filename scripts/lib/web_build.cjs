@@ -20,11 +20,13 @@ const precached = ['**/*.{html,js,json,ttf,png,ico,webmanifest}'];
 
 const serviceWorkerFile = 'sw.js';
 
-// Registered once the page has loaded, so that the precache downloads never compete with the
-// first screen's own.
+// Registered a while after the page has loaded: the worker's start and its precache downloads
+// would otherwise compete with the first screen's start-up (measured: about 50 ms later to an
+// interactive board on a fast link), which goes on well past the load event.
+const registrationDelayMs = 2000;
 const registration =
-  '<script>if("serviceWorker"in navigator)addEventListener("load",function(){' +
-  `navigator.serviceWorker.register("/${serviceWorkerFile}")});</script>`;
+  '<script>if("serviceWorker"in navigator)addEventListener("load",function(){setTimeout(function(){' +
+  `navigator.serviceWorker.register("/${serviceWorkerFile}")},${registrationDelayMs})});</script>`;
 
 function addRegistration(dist) {
   const page = path.join(dist, 'index.html');

@@ -47,10 +47,10 @@ function precacheList(): Map<string, string | null> {
 }
 
 describe('finishing a web export', () => {
-  it('registers the service worker from the page once it has loaded', () => {
+  it('registers the service worker from the page a while after it has loaded', () => {
     const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
     expect(page.split(registration)).toHaveLength(2);
-    expect(registration).toContain('addEventListener("load"');
+    expect(registration).toContain('addEventListener("load",function(){setTimeout(');
     expect(registration).toContain('register("/sw.js")');
   });
 
