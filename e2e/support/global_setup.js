@@ -25,5 +25,6 @@ module.exports = async function globalSetup() {
   const emulator = await startAuthEmulator({ port: await freePort(), quiet: true });
   globalThis.__lumetaE2E = { server, emulator };
   process.env.E2E_APP_URL = server.url;
+  process.env.E2E_WEB_BUILD = dist;
   process.env.E2E_AUTH_EMULATOR_URL = emulator.url;
 };
