@@ -75,7 +75,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#000000',
   ios: { bundleIdentifier: firebase.ios.bundleId, supportsTablet: true },
   android: { package: env('ANDROID_PACKAGE', 'app.lumeta.game') },
-  web: { name: 'Lumeta', shortName: 'Lumeta', backgroundColor: '#000000', bundler: 'metro' },
+  // The web app's install details (name, colours, icons) are in public/manifest.webmanifest.
+  web: {
+    name: 'Lumeta',
+    shortName: 'Lumeta',
+    lang: 'en-US',
+    backgroundColor: '#000000',
+    themeColor: '#000000',
+    bundler: 'metro',
+  },
   plugins: [
     'expo-font',
     ['react-native-google-mobile-ads', { androidAppId, iosAppId }],

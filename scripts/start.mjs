@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import emulators from './lib/auth_emulator.cjs';
 import servers from './lib/static_server.cjs';
+import builds from './lib/web_build.cjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const dist = path.join(root, 'dist');
@@ -20,6 +21,7 @@ execFileSync(
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
   },
 );
+await builds.finishWebBuild(dist);
 
 let emulator;
 if (projectId.startsWith('demo-')) {

@@ -17,6 +17,7 @@ module.exports = async function globalSetup() {
         env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
       },
     );
+    await require('../../scripts/lib/web_build.cjs').finishWebBuild(dist);
   }
   const { serveStatic } = require('../../scripts/lib/static_server.cjs');
   const { startAuthEmulator, freePort } = require('../../scripts/lib/auth_emulator.cjs');
@@ -24,5 +25,6 @@ module.exports = async function globalSetup() {
   const emulator = await startAuthEmulator({ port: await freePort(), quiet: true });
   globalThis.__lumetaE2E = { server, emulator };
   process.env.E2E_APP_URL = server.url;
+  process.env.E2E_WEB_BUILD = dist;
   process.env.E2E_AUTH_EMULATOR_URL = emulator.url;
 };

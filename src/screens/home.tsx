@@ -8,6 +8,7 @@ import { LoadGame } from '../blocs/game/game_event';
 import { palette } from '../utils/constants';
 import { HeaderMenu } from '../widgets/header_menu';
 import { MenuButton, MenuButtonColumn } from '../widgets/menu_button';
+import { OfflineNotice } from '../widgets/offline_notice';
 
 /** The main menu. Its route is for signed-in players only (the route table's sign-in line). */
 export function HomeScreen() {
@@ -22,7 +23,10 @@ export function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <HeaderMenu />
+      <View>
+        <HeaderMenu />
+        <OfflineNotice needs="Time Attack Versus" />
+      </View>
       <MenuButtonColumn>
         <MenuButton label="Word Of The Day" onPress={playCurrentAnswer} />
         <MenuButton label="Quick Game" onPress={playCurrentAnswer} />

@@ -9,6 +9,7 @@ import { LoginBloc } from '../blocs/login/login_bloc';
 import { LoginAttempted, LoginFailed, LoginSuccessful } from '../blocs/login/login_event';
 import { LoginComplete, LoginError, LoginLoading } from '../blocs/login/login_state';
 import { SharedLogo } from '../widgets/logo';
+import { OfflineNotice } from '../widgets/offline_notice';
 import { accountStyles, AccountFields, SubmitBox } from './account_fields';
 import { useAccountForm } from './use_account_form';
 
@@ -18,6 +19,7 @@ export function LoginScreen() {
   useEffect(() => () => void loginBloc.close(), [loginBloc]);
   return (
     <SafeAreaView style={accountStyles.page}>
+      <OfflineNotice needs="Signing in" />
       <LoginForm loginBloc={loginBloc} />
     </SafeAreaView>
   );

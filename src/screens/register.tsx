@@ -11,6 +11,7 @@ import {
 } from '../blocs/register/register_event';
 import { RegisterComplete, RegisterError, RegisterLoading } from '../blocs/register/register_state';
 import { SharedLogo } from '../widgets/logo';
+import { OfflineNotice } from '../widgets/offline_notice';
 import { accountStyles, AccountFields, SubmitBox } from './account_fields';
 import { useAccountForm } from './use_account_form';
 
@@ -20,6 +21,7 @@ export function RegisterScreen() {
   useEffect(() => () => void registerBloc.close(), [registerBloc]);
   return (
     <SafeAreaView style={accountStyles.page}>
+      <OfflineNotice needs="Creating an account" />
       <RegisterForm registerBloc={registerBloc} />
     </SafeAreaView>
   );

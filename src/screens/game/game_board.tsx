@@ -25,6 +25,8 @@ export interface GameBoardProps {
   onSettings: () => void;
   /** The banner, already in its own box; drawn below the keyboard while present. */
   banner?: ReactElement | null;
+  /** A message about the screen, drawn under the header. */
+  notice?: ReactElement | null;
   /** Whether a hardware keyboard types into the game; off while the screen shows a dialog. */
   physicalKeyboardEnabled?: boolean;
 }
@@ -37,6 +39,7 @@ export function GameBoard({
   onHelp,
   onSettings,
   banner = null,
+  notice = null,
   physicalKeyboardEnabled = true,
 }: GameBoardProps) {
   const gameBloc = useGameBloc();
@@ -46,6 +49,7 @@ export function GameBoard({
   return (
     <SafeAreaView testID="game-board" style={styles.page}>
       <GameHeader onHelp={onHelp} onSettings={onSettings} />
+      {notice}
       <GuessGrid guessedWords={gameModel.guessedWords} />
       <View style={styles.centred}>
         <GameKeyboard />

@@ -14,6 +14,8 @@ import { GameModel } from '../../models/game_model';
 import { TAVGameRepository } from '../../repositories/tav_repository/tav_repository';
 import { resetFakeAds } from '../../services/ads/fake_ads';
 import { serviceUser } from '../../services/auth/fake_auth_service';
+import { connectivity } from '../../services/connectivity/connectivity';
+import type { FakeConnectivity } from '../../services/connectivity/fake_connectivity';
 import {
   deferred,
   FakeGamesStore,
@@ -30,6 +32,10 @@ jest.mock('../../repositories/game_repository/local_game_repository', () => ({
   LocalGameRepository: jest.fn(() => ({ getRandomGame: () => mockGetRandomGame() })),
 }));
 jest.mock('../../services/ads/ads', () => jest.requireActual('../../services/ads/fake_ads'));
+jest.mock('../../services/connectivity/connectivity', () => {
+  const { FakeConnectivity } = jest.requireActual('../../services/connectivity/fake_connectivity');
+  return { connectivity: new FakeConnectivity() };
+});
 jest.mock('../../utils/debug_print', () => ({ debugPrint: jest.fn() }));
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
@@ -220,5 +226,20 @@ describe('TAVGameScreen header', () => {
     fireEvent.press(screen.getByTestId('help-button'));
     await flush();
     expect(screen.getByTestId('dialog-help')).toBeOnTheScreen();
+  });
+});
+
+describe('TAVGameScreen offline', () => {
+  afterEach(() => act(() => (connectivity as FakeConnectivity).setOnline(true)));
+
+  it('says under the header that versus needs a connection, and still draws the board', async () => {
+    (connectivity as FakeConnectivity).setOnline(false);
+    show(<TAVGameScreen playerNumber={1} />, new ScriptedGameBloc());
+    await flush();
+
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'You are offline. Time Attack Versus needs an internet connection.',
+    );
+    expect(screen.getByTestId('game-board')).toBeOnTheScreen();
   });
 });

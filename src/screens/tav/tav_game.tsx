@@ -12,6 +12,7 @@ import { debugPrint } from '../../utils/debug_print';
 import { useScreenAds } from '../../widgets/ads/use_screen_ads';
 import { useGameDialog } from '../../widgets/dialogs/game_dialog';
 import { GameHelpDialog } from '../../widgets/dialogs/game_help';
+import { OfflineNotice } from '../../widgets/offline_notice';
 import { GameBoard } from '../game/game_board';
 import { useGameStateListener } from '../game/game_state_hooks';
 
@@ -97,6 +98,7 @@ export function TAVGameScreen({ playerNumber }: TAVGameScreenProps) {
         onHelp={() => void _showHelpDialog()}
         onSettings={_showSettingsDialog}
         banner={banner}
+        notice={<OfflineNotice needs="Time Attack Versus" />}
         physicalKeyboardEnabled={!isDialogOpen}
       />
       {dialogHost}

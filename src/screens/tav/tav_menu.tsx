@@ -6,6 +6,7 @@ import { Routes } from '../../shell/routes';
 import { palette } from '../../utils/constants';
 import { HeaderMenu } from '../../widgets/header_menu';
 import { MenuButton, MenuButtonColumn } from '../../widgets/menu_button';
+import { OfflineNotice } from '../../widgets/offline_notice';
 
 /** The versus menu: host a game, or look for one to join. */
 export function TAVMenuScreen() {
@@ -18,7 +19,10 @@ export function TAVMenuScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <HeaderMenu />
+      <View>
+        <HeaderMenu />
+        <OfflineNotice needs="Time Attack Versus" />
+      </View>
       <MenuButtonColumn>
         <MenuButton label="Host a Game" onPress={_hostGame} />
         <MenuButton label="Join a Game" onPress={_joinGame} />

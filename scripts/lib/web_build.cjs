@@ -1,0 +1,111 @@
+// Finishes a web export (`expo export -p web`) for serving: adds the service worker that keeps
+// the app playable offline, and writes brotli and gzip copies of every text file beside it for
+// static_server.cjs to send.
+const fs = require('node:fs');
+const path = require('node:path');
+const { promisify } = require('node:util');
+const zlib = require('node:zlib');
+
+const { contentHashed } = require('./static_server.cjs');
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Files worth compressing; images and the already compressed formats are sent as they are. */
+const textFile = /\.(html|js|mjs|css|json|webmanifest|txt|svg|ttf|otf|ico|map)$/;
+
+/** What the service worker keeps: the page, every bundle (the word lists are bundles too),
+ * the fonts, the images and the install files. */
+const precached = ['**/*.{html,js,json,ttf,png,ico,webmanifest}'];
+
+const serviceWorkerFile = 'sw.js';
+
+// Registered a while after the page has loaded: the worker's start and its precache downloads
+// would otherwise compete with the first screen's start-up (measured: about 50 ms later to an
+// interactive board on a fast link), which goes on well past the load event.
+const registrationDelayMs = 2000;
+const registration =
+  '<script>if("serviceWorker"in navigator)addEventListener("load",function(){setTimeout(function(){' +
+  `navigator.serviceWorker.register("/${serviceWorkerFile}")},${registrationDelayMs})});</script>`;
+
+function addRegistration(dist) {
+  const page = path.join(dist, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (html.includes(registration)) return;
+  if (!html.includes('</body>')) throw new Error(`${page} has no </body> to register the worker`);
+  fs.writeFileSync(page, html.replace('</body>', `${registration}</body>`));
+}
+
+/**
+ * The worker precaches the export with a revision for each file without a content hash, so a
+ * new deployment replaces exactly what changed, and answers every page navigation with the
+ * precached index.html (the app works out the route from the URL).
+ *
+ * It does not skip waiting: a new worker takes over only once no page of the previous
+ * deployment is open, since such a page may still load one of its lazily loaded bundles, which
+ * the new worker's precache and the new server no longer have. The next visit after that then
+ * runs the new deployment from its first request. `clientsClaim` makes the first visit's page
+ * controlled as soon as the first worker is active (no earlier deployment can be mixed in then).
+ */
+async function writeServiceWorker(dist) {
+  const { generateSW } = require('workbox-build');
+  const { warnings } = await generateSW({
+    swDest: path.join(dist, serviceWorkerFile),
+    globDirectory: dist,
+    globPatterns: precached,
+    globIgnores: [serviceWorkerFile, 'metadata.json', '**/*.br', '**/*.gz'],
+    dontCacheBustURLsMatching: contentHashed,
+    // The icon font of the menus is the largest file, about 1.3 MB.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    // A navigation to a file (the manifest, an icon, a missing bundle) goes to the server.
+    navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /^[^?]*\/[^/?]+\.\w+(\?.*)?$/],
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+}
+
+async function compressTextFiles(dist) {
+  const files = fs
+    .readdirSync(dist, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && textFile.test(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+  await Promise.all(
+    files.map(async (file) => {
+      const raw = fs.readFileSync(file);
+      const [br, gz] = await Promise.all([
+        brotli(raw, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        }),
+        gzip(raw, { level: zlib.constants.Z_BEST_COMPRESSION }),
+      ]);
+      // A copy that saves nothing is left out; the server then sends the file as it is.
+      for (const [copy, data] of [
+        [`${file}.br`, br],
+        [`${file}.gz`, gz],
+      ]) {
+        if (data.length < raw.length) fs.writeFileSync(copy, data);
+        else fs.rmSync(copy, { force: true });
+      }
+    }),
+  );
+}
+
+/** Turns a fresh export in `dist` into what the server sends. */
+async function finishWebBuild(dist, { offline = true } = {}) {
+  if (offline) {
+    addRegistration(dist);
+    await writeServiceWorker(dist);
+  }
+  await compressTextFiles(dist);
+}
+
+module.exports = { finishWebBuild, registration };
