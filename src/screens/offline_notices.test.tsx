@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { AnyBloc } from '../blocs/bloc';
 import { serviceUser } from '../services/auth/fake_auth_service';
 import { connectivity } from '../services/connectivity/connectivity';
 import type { FakeConnectivity } from '../services/connectivity/fake_connectivity';
@@ -41,7 +40,7 @@ async function show(ui: ReactElement) {
   const { authBloc } = await makeAuth(serviceUser('u1'));
   renderAccountScreen(ui, {
     auth: authBloc,
-    game: new ScriptedGameBloc() as unknown as AnyBloc,
+    game: new ScriptedGameBloc(),
   });
   await settle();
 }
