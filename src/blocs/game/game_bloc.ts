@@ -1,7 +1,16 @@
 import type { GameRepository } from '../../repositories/game_repository/game_repository';
 import { GameModel } from '../../models/game_model';
 import { debugPrint } from '../../utils/debug_print';
-import { ABSENT, ELSEWHERE, IN_PLACE, getGlimraResult } from '../../utils/game_helper';
+import { getGlimraResult } from '../../utils/game_helper';
+import {
+  ABSENT,
+  attemptCount,
+  deleteKey,
+  ELSEWHERE,
+  enterKey,
+  IN_PLACE,
+  wordLength,
+} from '../../utils/game_rules';
 import { Bloc, type Emitter } from '../bloc';
 import {
   ErrorDismissed,
@@ -12,9 +21,6 @@ import {
   RestartGame,
 } from './game_event';
 import { GameError, GameInitial, GameLost, GameReady, GameState, GameWon } from './game_state';
-
-const WORD_LENGTH = 5;
-const MAX_ATTEMPTS = 6;
 
 /** The single-player game: loads answers, takes key presses, scores guesses. */
 export class GameBloc extends Bloc<GameEvent, GameState> {
@@ -59,16 +65,16 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     const words = [...model.guessedWords];
     const row = words[attempt - 1];
 
-    if (event.key === 'ENTER') {
-      if (words.length !== attempt || row === undefined || row.length !== WORD_LENGTH) return;
+    if (event.key === enterKey) {
+      if (words.length !== attempt || row === undefined || row.length !== wordLength) return;
       return this.submit(row, attempt, model, emit);
     }
 
-    if (event.key === 'DELETE') {
+    if (event.key === deleteKey) {
       if (row) words[attempt - 1] = row.slice(0, -1);
     } else if (words.length < attempt) {
       words.push(event.key);
-    } else if (row !== undefined && row.length < WORD_LENGTH) {
+    } else if (row !== undefined && row.length < wordLength) {
       words[attempt - 1] = row + event.key;
     }
     emit(new GameReady(model.copyWith({ guessedWords: words })));
@@ -116,7 +122,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
 
     if (codes.every((code) => code === IN_PLACE)) {
       emit(new GameWon(current.copyWith(scored)));
-    } else if (attempt === MAX_ATTEMPTS) {
+    } else if (attempt === attemptCount) {
       debugPrint('no more attempts, game lost!');
       emit(new GameLost(current.copyWith(scored)));
     } else {

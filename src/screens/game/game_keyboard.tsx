@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { deleteKey, enterKey } from '../../utils/game_rules';
 import { GameKeyboardRow } from './game_keyboard_row';
-import { deleteKey, enterKey, keyMargin } from './game_keyboard_key';
+import { keyMargin } from './game_keyboard_key';
 
 /** The keyboard never grows wider than this, however wide the screen. */
 export const maxKeyboardWidth = 400;

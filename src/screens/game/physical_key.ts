@@ -1,4 +1,4 @@
-import { deleteKey, enterKey } from './game_keyboard_key';
+import { deleteKey, enterKey } from '../../utils/game_rules';
 
 /** The parts of a key-down event that decide what it types. */
 export interface KeyDown {
