@@ -221,8 +221,8 @@ describe('GameBloc', () => {
       expect(states).toEqual([new GameError(typed), new GameReady(typed)]);
     });
 
-    it('loses after a wrong sixth word, and the sixth row stays editable', async () => {
-      const { submit, press, bloc } = await loadedGame();
+    it('loses after a wrong sixth word', async () => {
+      const { submit, bloc } = await loadedGame();
       for (const word of ['AUDIO', 'BLIMP', 'TOWER', 'SPARE', 'DUSTY']) await submit(word);
       printed.mockClear();
       await submit('FJORD');
@@ -231,9 +231,6 @@ describe('GameBloc', () => {
       const lost = model(bloc.state);
       expect(lost.currentAttempt).toBe(6);
       expect(lost.guessResults).toHaveLength(6);
-
-      press('X');
-      expect(bloc.state).toEqual(new GameReady(lost));
     });
 
     it('wins on the sixth row', async () => {
@@ -254,13 +251,25 @@ describe('GameBloc', () => {
   });
 
   describe('after a game', () => {
-    it('ignores every key once won; NewGame starts the next answer', async () => {
-      const { submit, press, bloc, states } = await loadedGame();
-      await submit('HELLO');
+    it.each([
+      ['won', ['HELLO'], GameWon],
+      ['lost', ['AUDIO', 'BLIMP', 'TOWER', 'SPARE', 'DUSTY', 'FJORD'], GameLost],
+    ])('ignores every key once %s; NewGame starts the next answer', async (_end, words, kind) => {
+      const { submit, press, type, bloc, states, repository } = await loadedGame();
+      for (const word of words) await submit(word);
+      expect(bloc.state).toBeInstanceOf(kind);
+      const over = bloc.state;
+      const acceptable = jest.spyOn(repository, 'isWordAcceptable');
       states.length = 0;
+      // Not even the answer, typed into the last row after clearing it, can change the outcome.
       press('A', 'DELETE', 'ENTER');
+      for (let i = 0; i < 5; i++) press('DELETE');
+      type('HELLO');
+      press('ENTER');
       await flush();
       expect(states).toEqual([]);
+      expect(bloc.state).toBe(over);
+      expect(acceptable).not.toHaveBeenCalled();
 
       bloc.add(new NewGame());
       await flush();

@@ -59,7 +59,8 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
 
   // Only ENTER waits (for the word source); every other key is handled, and done, at once.
   private _onKeyPressed(event: KeyPressed, emit: Emitter<GameState>): Promise<void> | void {
-    if (this.state instanceof GameWon) return;
+    // A finished game, won or lost, takes no more keys: only a new game or a restart moves on.
+    if (this.state instanceof GameWon || this.state instanceof GameLost) return;
     const model = this.state.gameModel;
     const attempt = model.currentAttempt;
     const words = [...model.guessedWords];
