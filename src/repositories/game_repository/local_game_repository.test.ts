@@ -74,6 +74,17 @@ describe('LocalGameRepository.getCurrentGame', () => {
     expect(stored()).toBe(0);
   });
 
+  it.each([-5, -1, 2315, 2400, 1.5])(
+    "treats a stored index of %p, outside the answers, as none: the day's index is stored back",
+    async (index) => {
+      const { repository, stored } = setup({ stored: index, now: new Date(2022, 0, 27 + 9, 8, 0) });
+      await expect(repository.getCurrentGame()).resolves.toBe(ANSWERS[9]);
+      expect(stored()).toBe(9);
+      // From then on the game moves on from there.
+      await expect(repository.getNewGame()).resolves.toBe(ANSWERS[10]);
+    },
+  );
+
   it('returns the answer at an index stored before', async () => {
     const { repository, stored } = setup({ stored: 77 });
     await expect(repository.getCurrentGame()).resolves.toBe(ANSWERS[77]);

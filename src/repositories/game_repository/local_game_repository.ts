@@ -38,9 +38,11 @@ export class LocalGameRepository implements GameRepository {
 
   async getCurrentGame(): Promise<string> {
     const preferences = await this.preferences();
-    if (preferences.getInt(CURRENT_GAME_KEY) === undefined) {
+    if (!isAnswerIndex(preferences.getInt(CURRENT_GAME_KEY))) {
       // A fresh installation starts at the answer of the day; from then on the index only moves
-      // when a new game is asked for, whatever the date.
+      // when a new game is asked for, whatever the date. An index no answer has (a store edited
+      // by hand, or left by another build) is replaced the same way rather than leaving a game
+      // that can never be loaded.
       store(preferences, daysSinceReference(this.now()));
     }
     const index = preferences.getInt(CURRENT_GAME_KEY);
@@ -122,6 +124,11 @@ function daysSinceReference(now: Date): number {
   const reference = new Date(2022, 0, 27);
   const days = Math.trunc((now.getTime() - reference.getTime()) / MS_PER_DAY);
   return modulo(days, ANSWER_COUNT);
+}
+
+/** Whether `index` is one the index cycles through: a whole number from 0 to ANSWER_COUNT − 1. */
+function isAnswerIndex(index: number | undefined): index is number {
+  return index !== undefined && Number.isInteger(index) && index >= 0 && index < ANSWER_COUNT;
 }
 
 function modulo(value: number, modulus: number): number {
