@@ -1,8 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { physicalKeyValue } from './physical_key';
-import { useKeyboardListener as usePhysicalKeyboard } from './keyboard_listener';
+// Both platforms' files: the linter resolves the plain name to the browser's, as a web build does.
+// eslint-disable-next-line import/no-duplicates
 import { usePhysicalKeyboard as usePhysicalKeyboardOnNative } from './use_physical_keyboard';
+// eslint-disable-next-line import/no-duplicates
+import { usePhysicalKeyboard } from './use_physical_keyboard.web';
 
 describe('physicalKeyValue', () => {
   it.each([
