@@ -9,7 +9,7 @@ import { GameError, GameReady } from '../../blocs/game/game_state';
 import { palette } from '../../utils/constants';
 import { debugPrint } from '../../utils/debug_print';
 import { useScreenAds } from '../../widgets/ads/use_screen_ads';
-import { finishTransition } from '../../widgets/dialogs/dialog_test_support';
+import { finishTransition, tapBarrier } from '../../widgets/dialogs/dialog_test_support';
 import { GameScreen } from './game';
 import { FakeGameRepository, recordEvents, renderWithHolders } from './game_test_support';
 import { usePhysicalKeyboard } from './use_physical_keyboard';
@@ -130,7 +130,7 @@ describe('GameScreen', () => {
 
   it.each([
     ['its "OK" button', () => fireEvent.press(screen.getByText('OK'))],
-    ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['a tap on the barrier', () => tapBarrier()],
     ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('adds ErrorDismissed once the error dialog has gone by %s', async (_way, closeIt) => {
     const { game } = await showScreen();
@@ -185,7 +185,7 @@ describe('GameScreen', () => {
     for (const word of otherWords) await enter(word);
     const lost = game.state;
     recording.log.length = 0;
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    tapBarrier();
     await finishTransition();
     await settle();
     expect(recording.log).toEqual(['close']);
@@ -216,7 +216,7 @@ describe('GameScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Help' }));
     await finishTransition();
     expect(screen.getByText('How to play?')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    tapBarrier();
     await finishTransition();
     expect(screen.queryByText('How to play?')).toBeNull();
     expect(recording.log).toEqual(['close']);
@@ -244,7 +244,7 @@ describe('GameScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Help' }));
     await finishTransition();
     expect(enabled()).toBe(false);
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    tapBarrier();
     // Still off while the dialog leaves.
     expect(enabled()).toBe(false);
     await finishTransition();
