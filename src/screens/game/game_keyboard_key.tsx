@@ -52,6 +52,10 @@ const Key = memo(function GameKeyboardKey({ value, keyWidth }: GameKeyboardKeyPr
       testID={`key-${value}`}
       accessibilityRole="button"
       accessibilityLabel={value}
+      // A touch target, not a stop of the focus order: the hardware keyboard types through the
+      // game screen itself (and on the web keeps Space from a key that a tap left focused).
+      focusable={false}
+      tabIndex={-1}
       onPress={() => gameBloc.add(new KeyPressed(value))}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
       style={[

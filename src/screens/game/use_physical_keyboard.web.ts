@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { physicalKeyValue } from './physical_key';
+import { deleteKey } from '../../utils/game_rules';
+import { onScreenKeyboardId, physicalKeyValue } from './physical_key';
 import type { UsePhysicalKeyboard } from './use_physical_keyboard.types';
 
 /**
@@ -9,27 +10,60 @@ import type { UsePhysicalKeyboard } from './use_physical_keyboard.types';
  * document in the capture phase, ahead of the page's own elements, means Enter submits the word
  * even when an on-screen key still has the focus, instead of pressing that key again; the
  * window's own capture listeners (the browser's tools) still come first.
+ *
+ * A held key types once. The repeats of a held Enter or Space are kept from the whole page, even
+ * while the game does not listen, so a dialog that opens under a held Enter (the won dialog after
+ * the winning word) does not have its focused button pressed by them.
  */
 export const usePhysicalKeyboard: UsePhysicalKeyboard = (onKey, enabled) => {
-  const latest = useRef(onKey);
+  const latest = useRef({ onKey, enabled });
   useEffect(() => {
-    latest.current = onKey;
+    latest.current = { onKey, enabled };
   });
 
   useEffect(() => {
-    if (!enabled) return;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || isModalOpen()) return;
+      if (event.repeat && pressesButtons(event.key)) {
+        swallow(event);
+        return;
+      }
+      // A tap leaves the focus on the key it pressed; Space there would press it again.
+      if (isSpace(event.key) && onOnScreenKey(event.target)) {
+        swallow(event);
+        return;
+      }
+      if (!latest.current.enabled || event.defaultPrevented || isModalOpen()) return;
       const value = physicalKeyValue(event);
-      if (value === null) return;
-      event.preventDefault();
-      event.stopPropagation();
-      latest.current(value);
+      if (value === null || (event.repeat && value !== deleteKey)) return;
+      swallow(event);
+      latest.current.onKey(value);
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);
-  }, [enabled]);
+  }, []);
 };
+
+/** Keys that press the focused button of a page. */
+function pressesButtons(key: string): boolean {
+  return key === 'Enter' || isSpace(key);
+}
+
+function isSpace(key: string): boolean {
+  return key === ' ' || key === 'Spacebar';
+}
+
+function onOnScreenKey(target: EventTarget | null): boolean {
+  return (
+    typeof Element !== 'undefined' &&
+    target instanceof Element &&
+    target.closest(`#${onScreenKeyboardId}`) !== null
+  );
+}
+
+function swallow(event: KeyboardEvent): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
 
 function isModalOpen(): boolean {
   return typeof document !== 'undefined' && document.querySelector('[aria-modal="true"]') !== null;
