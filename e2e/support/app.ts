@@ -46,6 +46,14 @@ export interface OpenOptions {
   readonly answerIndex?: number;
   /** "fail" makes the stand-in ads fail to load. */
   readonly webAds?: 'ok' | 'fail';
+  /** The browser's time zone, as a player's device would have it. */
+  readonly timezoneId?: string;
+  /**
+   * The page's timers run on a clock installed before the app starts, so a test can run them to
+   * a point (`page.clock.runFor`); `clockStart` also sets the instant that clock starts from.
+   */
+  readonly clock?: 'fake';
+  readonly clockStart?: number;
 }
 
 export interface OpenedApp {
@@ -79,7 +87,15 @@ export function browserForTests(): (options?: OpenOptions) => Promise<Page> {
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
-  const context = await browser.newContext({ viewport: options.viewport ?? viewports.phone });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? viewports.phone,
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
+  if (options.clock === 'fake' || options.clockStart !== undefined) {
+    await context.clock.install(
+      options.clockStart === undefined ? {} : { time: options.clockStart },
+    );
+  }
   const seed = {
     authEmulator: process.env.E2E_AUTH_EMULATOR_URL ?? '',
     answerIndex: options.answerIndex ?? null,
