@@ -85,6 +85,8 @@ async function waitForAds(page: Page): Promise<void> {
   await page.getByTestId('banner-ad').waitFor();
 }
 
+const wordListUnavailable = 'The word list could not be loaded. Please check your connection.';
+
 /** Longer than the stand-in ads take to answer a load (300 ms). */
 const adsAnsweredMs = 1000;
 
@@ -366,6 +368,40 @@ describe('the game in a browser', () => {
     await waitForBoardOf(page, 'ABCDE');
     await page.keyboard.press('Enter');
     await page.getByText('Oops').waitFor();
+  });
+
+  it('tells the player when the answers cannot be downloaded; ENTER starts the game once they can', async () => {
+    const index = 160;
+    const answersBundle = '**/possible_answers_shuffled-*.js';
+    const page = await open({ answerIndex: index, failRequests: answersBundle });
+    await typeWord(page, answers[index]!);
+    await page.getByText(wordListUnavailable).waitFor();
+    expect(await rowLetters(page, 1)).toBe(answers[index]!.toUpperCase());
+
+    await page.context().unroute(answersBundle);
+    await page.keyboard.press('Enter');
+    await page.getByText('Congratulations').waitFor();
+  });
+
+  it('tells the player when the further words cannot be downloaded; ENTER goes on once they can', async () => {
+    const index = 170;
+    const page = await open({ answerIndex: index });
+    // The further words are fetched on the first ENTER of a session.
+    const furtherWords = '**/acceptable_words-*.js';
+    await page.context().route(furtherWords, (route) => route.abort('internetdisconnected'));
+    const word = wrongWord(answers[index]!);
+    await typeWord(page, word);
+    await page.getByText(wordListUnavailable).waitFor();
+    // Still not there: the next ENTER asks again and says so again.
+    await page.getByText(wordListUnavailable).waitFor({ state: 'detached' });
+    await page.keyboard.press('Enter');
+    await page.getByText(wordListUnavailable).waitFor();
+
+    await page.context().unroute(furtherWords);
+    await page.keyboard.press('Enter');
+    await waitForScoredRow(page, 1);
+    expect(await rowLetters(page, 1)).toBe(word.toUpperCase());
+    await expectAnswer(page, answers[index]!);
   });
 
   it('plays the answer of the day when the stored index lies outside the answers', async () => {

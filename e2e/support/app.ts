@@ -54,6 +54,8 @@ export interface OpenOptions {
    */
   readonly clock?: 'fake';
   readonly clockStart?: number;
+  /** Requests for URLs matching this pattern fail, as on a lost connection, until unrouted. */
+  readonly failRequests?: string;
 }
 
 export interface OpenedApp {
@@ -110,6 +112,9 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       localStorage.setItem('lumeta.currentGameKey', String(s.answerIndex));
     localStorage.setItem('lumeta.webAds', s.webAds);
   }, seed);
+  if (options.failRequests) {
+    await context.route(options.failRequests, (route) => route.abort('internetdisconnected'));
+  }
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));

@@ -10,6 +10,7 @@ import {
   CURRENT_GAME_KEY,
   LocalGameRepository,
 } from './local_game_repository';
+import { WordListUnavailable } from './game_repository';
 
 // A distinct made-up word for every index of the full answer range.
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
@@ -342,6 +343,34 @@ describe('LocalGameRepository failures', () => {
       expect(stored()).toBe(index);
     },
   );
+
+  it.each<[string, Setup, (r: LocalGameRepository) => Promise<unknown>, string]>([
+    ['answers missing', { answers: 'missing' }, (r) => r.getCurrentGame(), ANSWERS_PATH],
+    ['answers malformed', { answers: '[' }, (r) => r.getNewGame(), ANSWERS_PATH],
+    ['answers missing', { answers: 'missing' }, (r) => r.getRandomGame(), ANSWERS_PATH],
+    [
+      'further words missing',
+      { acceptable: 'missing' },
+      (r) => r.isWordAcceptable('aaaaa'),
+      ACCEPTABLE_WORDS_PATH,
+    ],
+  ])('names the word list that cannot be loaded (%s)', async (_name, config, call, path) => {
+    const { repository } = setup({ stored: 3, ...config });
+    const error: unknown = await call(repository).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(WordListUnavailable);
+    expect(error).toMatchObject({ path, cause: expect.any(Error) });
+  });
+
+  it.each<[string, Setup, (r: LocalGameRepository) => Promise<unknown>]>([
+    ['an index beyond the list', { answers: '["aaaaa"]', stored: 1 }, (r) => r.getCurrentGame()],
+    ['an entry not a string', { answers: '[7]' }, (r) => r.getRandomGame()],
+    ['no store', { preferences: unavailable }, (r) => r.getCurrentGame()],
+  ])('does not take %s for a list that cannot be loaded', async (_name, config, call) => {
+    const { repository } = setup(config);
+    const error: unknown = await call(repository).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(WordListUnavailable);
+  });
 
   it('succeeds once a missing file is in place', async () => {
     const { repository, bundle } = setup({ answers: 'missing', stored: 2 });

@@ -2,7 +2,7 @@ import type { AssetBundle } from '../../services/asset_bundle/asset_bundle';
 import { bundledAssetBundle } from '../../services/asset_bundle/bundled_asset_bundle';
 import { getAsyncStoragePreferences } from '../../services/preferences/async_storage_preferences';
 import type { Preferences, PreferencesProvider } from '../../services/preferences/preferences';
-import type { GameRepository } from './game_repository';
+import { WordListUnavailable, type GameRepository } from './game_repository';
 
 export const ANSWERS_PATH = 'assets/json/possible_answers_shuffled.json';
 export const ACCEPTABLE_WORDS_PATH = 'assets/json/acceptable_words.json';
@@ -70,17 +70,19 @@ export class LocalGameRepository implements GameRepository {
   /** True exactly when the word occurs once in the answers and the further words together. */
   async isWordAcceptable(word: string): Promise<boolean> {
     const wanted = word.toLowerCase();
-    const answers = await this.answerList();
-    const acceptable = await this.assetBundle.loadStructuredData(ACCEPTABLE_WORDS_PATH, parseList);
+    const answers = await this.wordList(ANSWERS_PATH);
+    const acceptable = await this.wordList(ACCEPTABLE_WORDS_PATH);
     return answers.occurrences(wanted) + acceptable.occurrences(wanted) === 1;
   }
 
   private async answers(): Promise<readonly unknown[]> {
-    return (await this.answerList()).entries;
+    return (await this.wordList(ANSWERS_PATH)).entries;
   }
 
-  private answerList(): Promise<WordList> {
-    return this.assetBundle.loadStructuredData(ANSWERS_PATH, parseList);
+  private wordList(path: string): Promise<WordList> {
+    return this.assetBundle.loadStructuredData(path, parseList).catch((error: unknown) => {
+      throw new WordListUnavailable(path, { cause: error });
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Animated, Modal, StyleSheet, Text } from 'react-native';
 
 import { AdBloc } from '../../blocs/ad/ad_bloc';
@@ -9,10 +9,20 @@ import { GameError, GameReady } from '../../blocs/game/game_state';
 import { palette } from '../../utils/constants';
 import { debugPrint } from '../../utils/debug_print';
 import { useScreenAds } from '../../widgets/ads/use_screen_ads';
+import {
+  ACCEPTABLE_WORDS_PATH,
+  ANSWERS_PATH,
+  CURRENT_GAME_KEY,
+  LocalGameRepository,
+} from '../../repositories/game_repository/local_game_repository';
+import { MemoryAssetBundle } from '../../services/asset_bundle/memory_asset_bundle';
+import { MemoryPreferences } from '../../services/preferences/memory_preferences';
 import { finishTransition, tapBarrier } from '../../widgets/dialogs/dialog_test_support';
+import { shownSnackBar } from '../account_test_support';
 import { GameScreen } from './game';
 import { FakeGameRepository, recordEvents, renderWithHolders } from './game_test_support';
 import { usePhysicalKeyboard } from './use_physical_keyboard';
+import { wordListUnavailableMessage } from './use_word_list_failures';
 
 jest.mock('../../widgets/ads/use_screen_ads', () => ({ useScreenAds: jest.fn(() => null) }));
 jest.mock('../../utils/debug_print', () => ({ debugPrint: jest.fn() }));
@@ -235,6 +245,36 @@ describe('GameScreen', () => {
     expect(lastEvents(3)).toEqual(['RestartGame', 'ShowInterstitialAd', 'close']);
     expect(game.state.gameModel.currentAttempt).toBe(1);
     expect(rowLetters(1)).toBe('');
+  });
+
+  it('tells the player when the word list cannot be loaded; the next ENTER tries again', async () => {
+    const bundle = new MemoryAssetBundle({ [ANSWERS_PATH]: JSON.stringify(['house', 'plant']) });
+    const preferences = new MemoryPreferences({ [CURRENT_GAME_KEY]: 0 });
+    const game = new GameBloc(
+      new LocalGameRepository({ assetBundle: bundle, preferences: async () => preferences }),
+    );
+    game.add(new LoadGame());
+    await settle();
+    renderWithHolders(<GameScreen />, { game, ad: new AdBloc() });
+    await enter('PLANT');
+    await waitFor(() => expect(shownSnackBar()).not.toBeNull());
+    expect(shownSnackBar()).toEqual({
+      text: wordListUnavailableMessage,
+      backgroundColor: palette.red,
+    });
+    expect(wordListUnavailableMessage).toBe(
+      'The word list could not be loaded. Please check your connection.',
+    );
+    expect(rowLetters(1)).toBe('PLANT');
+    expect(tileFill(1, 0)).toBe(palette.black);
+
+    // The list arrives once the connection is back; the same row is then scored.
+    bundle.put(ACCEPTABLE_WORDS_PATH, '[]');
+    fireEvent.press(screen.getByTestId('key-ENTER'));
+    await settle();
+    expect(game.state.gameModel.currentAttempt).toBe(2);
+    // PLANT shares no letter with HOUSE.
+    expect(tileFill(1, 0)).toBe(palette.darkGrey);
   });
 
   it('keeps the hardware keyboard off while a dialog is open', async () => {

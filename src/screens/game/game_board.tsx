@@ -13,6 +13,7 @@ import { useGameState } from './game_state_hooks';
 import { tileExtent } from './guess_letter_box';
 import { GuessRow } from './guess_row';
 import { usePhysicalKeyboard } from './use_physical_keyboard';
+import { useWordListFailureSnackBar } from './use_word_list_failures';
 
 const gridMarginHorizontal = 10;
 const gridMarginVertical = 20;
@@ -42,6 +43,7 @@ export function GameBoard({
   const gameBloc = useGameBloc();
   const { gameModel } = useGameState();
   usePhysicalKeyboard((value) => gameBloc.add(new KeyPressed(value)), physicalKeyboardEnabled);
+  useWordListFailureSnackBar();
 
   return (
     <SafeAreaView testID="game-board" style={styles.page}>

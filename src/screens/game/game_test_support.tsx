@@ -10,7 +10,12 @@ import { AdBloc } from '../../blocs/ad/ad_bloc';
 import { Bloc, type AnyBloc, type BlocObserver } from '../../blocs/bloc';
 import { GameEvent } from '../../blocs/game/game_event';
 import { GameInitial, type GameState } from '../../blocs/game/game_state';
-import type { GameRepository } from '../../repositories/game_repository/game_repository';
+import type {
+  GameRepository,
+  WordListUnavailable,
+} from '../../repositories/game_repository/game_repository';
+import { StreamController, type Stream } from '../../utils/stream';
+import { SnackBarHost } from '../../widgets/show_snack_bar';
 
 /** Answers in order from the first; acceptable words are the answers plus `extraWords`. */
 export class FakeGameRepository implements GameRepository {
@@ -51,6 +56,9 @@ class ShowState extends GameEvent {
 /** A game holder that shows whatever state a test gives it and keeps every other event. */
 export class ScriptedGameBloc extends Bloc<GameEvent, GameState> {
   readonly added: GameEvent[] = [];
+  private readonly failures = new StreamController<WordListUnavailable>();
+  /** As the game holder's: `failWordList` adds to it. */
+  readonly wordListFailures: Stream<WordListUnavailable> = this.failures.stream;
 
   constructor(initial: GameState = new GameInitial()) {
     super(initial);
@@ -62,6 +70,10 @@ export class ScriptedGameBloc extends Bloc<GameEvent, GameState> {
 
   show(state: GameState): void {
     this.add(new ShowState(state));
+  }
+
+  failWordList(failure: WordListUnavailable): void {
+    this.failures.add(failure);
   }
 }
 
@@ -83,7 +95,9 @@ export function renderWithHolders(ui: ReactElement, holders: TestHolders) {
   });
   const wrap = (node: ReactElement) => (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <SharedHoldersProvider holders={shared}>{node}</SharedHoldersProvider>
+      <SharedHoldersProvider holders={shared}>
+        <SnackBarHost>{node}</SnackBarHost>
+      </SharedHoldersProvider>
     </SafeAreaProvider>
   );
   const result = render(wrap(ui));

@@ -27,6 +27,7 @@ import {
   safeAreaMetrics,
   ScriptedGameBloc,
 } from '../game/game_test_support';
+import { SnackBarHost } from '../../widgets/show_snack_bar';
 import { TAVGameScreen } from './tav_game';
 
 const mockGetRandomGame = jest.fn<Promise<string>, []>();
@@ -78,7 +79,9 @@ function show(ui: ReactElement, game: Bloc<GameEvent, GameState>, options = { st
   });
   const tree = (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <SharedHoldersProvider holders={holders}>{ui}</SharedHoldersProvider>
+      <SharedHoldersProvider holders={holders}>
+        <SnackBarHost>{ui}</SnackBarHost>
+      </SharedHoldersProvider>
     </SafeAreaProvider>
   );
   return render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
