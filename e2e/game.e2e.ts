@@ -404,6 +404,21 @@ describe('the game in a browser', () => {
     await expectAnswer(page, answers[index]!);
   });
 
+  it('keeps the game on screen and tells the player when the connection is lost', async () => {
+    const index = 180;
+    const page = await open({ answerIndex: index });
+    await page.context().setOffline(true);
+    const word = wrongWord(answers[index]!);
+    await typeWord(page, word);
+    await page.getByText(wordListUnavailable).waitFor();
+    expect(await page.getByTestId('game-keyboard').count()).toBe(1);
+
+    await page.context().setOffline(false);
+    await page.keyboard.press('Enter');
+    await waitForScoredRow(page, 1);
+    await expectAnswer(page, answers[index]!);
+  });
+
   it('plays the answer of the day when the stored index lies outside the answers', async () => {
     // 5 February 2022, 03:00 in Kolkata: nine local days after the reference, eight in UTC.
     const page = await open({
