@@ -11,7 +11,8 @@ const CLAIMED = ' ';
 export function getGlimraResult(guess: string, answer: string): number[] {
   const g = guess.toLowerCase().split('');
   const a = answer.toLowerCase().split('');
-  const result = new Array<number>(wordLength).fill(ABSENT);
+  const result: number[] = [];
+  for (let i = 0; i < wordLength; i++) result.push(ABSENT);
 
   for (let i = 0; i < wordLength; i++) {
     if (g[i] === a[i]) {
