@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { getGlimraResult } from '../src/utils/game_helper';
 import {
   answers,
   keyColor,
@@ -55,7 +54,45 @@ async function expectAnswer(page: Page, answer: string): Promise<void> {
   await page.getByText('Congratulations').waitFor();
 }
 
-const codeColor: Record<number, string> = { 1: rgb.green, 2: rgb.orange, 3: rgb.darkGrey };
+/** The index of `word` in the shipped answers: a fixture word the tests rely on being one. */
+function answerIndexOf(word: string): number {
+  const index = answers.indexOf(word);
+  if (index < 0 || index > 2314)
+    throw new Error(`"${word}" is no longer an answer the index reaches`);
+  return index;
+}
+
+/** Waits until row `row` has been scored: its tiles are coloured. */
+async function waitForScoredRow(page: Page, row: number): Promise<void> {
+  await page.waitForFunction(
+    (row) =>
+      getComputedStyle(document.querySelector(`[data-testid="tile-${row}-0"]`)!).backgroundColor !==
+      'rgb(0, 0, 0)',
+    row,
+  );
+}
+
+/** Types `words` on the physical keyboard, each submitted and scored before the next. */
+async function typeScoredWords(page: Page, words: readonly string[]): Promise<void> {
+  for (const [i, word] of words.entries()) {
+    await typeWord(page, word);
+    await waitForScoredRow(page, i + 1);
+  }
+}
+
+/** Waits until the stand-in ads, which the screen loads when first shown, have arrived. */
+async function waitForAds(page: Page): Promise<void> {
+  await page.getByTestId('banner-ad').waitFor();
+}
+
+const wordListUnavailable = 'The word list could not be loaded. Please check your connection.';
+
+/** Longer than the stand-in ads take to answer a load (300 ms). */
+const adsAnsweredMs = 1000;
+
+async function waitForFocusOn(page: Page, label: string): Promise<void> {
+  await page.waitForFunction((label) => document.activeElement?.textContent === label, label);
+}
 
 describe.each([
   ['phone', viewports.phone],
@@ -102,30 +139,32 @@ describe.each([
 });
 
 describe('the game in a browser', () => {
-  it('colours tiles and keys from the evaluation in the game palette', async () => {
-    const answer = answers[40]!;
-    const guess = wrongWord(answer, 2);
-    const page = await open({ answerIndex: 40 });
-    await tapWord(page, guess);
-    await page.getByTestId('tile-2-0').waitFor();
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(document.querySelector('[data-testid="tile-1-0"]')!).backgroundColor !==
-        'rgb(0, 0, 0)',
-    );
-    const codes = getGlimraResult(guess, answer);
-    for (let column = 0; column < 5; column++) {
-      expect(await tileColor(page, 1, column)).toBe(codeColor[codes[column]!]);
+  it('colours tiles and keys in the game palette, repeated letters included', async () => {
+    const { green, orange, darkGrey: grey3, grey, black } = rgb;
+    const page = await open({ answerIndex: answerIndexOf('hello') });
+    // Each guess against HELLO, with the colour every tile must take and the keys it settles.
+    const rounds: [string, string[], Record<string, string>][] = [
+      // Both L are matched by the answer's two L, elsewhere.
+      ['LLAMA', [orange, orange, grey3, grey3, grey3], { L: orange, A: grey3, M: grey3 }],
+      // The first E is in place, the second a surplus copy; E stays green on the keyboard.
+      ['LEVEL', [orange, green, grey3, grey3, orange], { E: green, V: grey3, L: orange }],
+      // The L found in place turns its key green for good; a surplus E does not dim it.
+      ['ALLEY', [grey3, orange, green, orange, grey3], { L: green, E: green, A: grey3, Y: grey3 }],
+    ];
+    for (const [i, [guess, tiles, keys]] of rounds.entries()) {
+      await tapWord(page, guess);
+      await waitForScoredRow(page, i + 1);
+      for (const [column, colour] of tiles.entries()) {
+        expect(await tileColor(page, i + 1, column)).toBe(colour);
+      }
+      for (const [letter, colour] of Object.entries(keys)) {
+        expect(await keyColor(page, letter)).toBe(colour);
+      }
     }
-    // The key shows the best result its letter has had: in place over elsewhere over absent.
-    const letters = guess.toUpperCase();
-    for (const letter of new Set(letters)) {
-      const best = Math.min(...codes.filter((_, i) => letters[i] === letter));
-      expect(await keyColor(page, letter)).toBe(codeColor[best]);
+    for (const letter of ['H', 'O', 'Q', 'ENTER', 'DELETE']) {
+      expect(await keyColor(page, letter)).toBe(grey);
     }
-    const untouched = 'QWERTYUIOPASDFGHJKLZXCVBNM'.split('').find((l) => !letters.includes(l))!;
-    expect(await keyColor(page, untouched)).toBe(rgb.grey);
-    expect(await tileColor(page, 2, 0)).toBe(rgb.black);
+    expect(await tileColor(page, 4, 0)).toBe(black);
     await screenshot(page, 'game-colours');
   });
 
@@ -148,7 +187,7 @@ describe('the game in a browser', () => {
     const page = await open({ answerIndex: index });
     for (let attempt = 0; attempt < 6; attempt++) {
       await tapWord(page, wrongWord(answers[index]!, attempt));
-      if (attempt < 5) await page.getByTestId(`tile-${attempt + 2}-0`).waitFor();
+      await waitForScoredRow(page, attempt + 1);
     }
     await page.getByText('Aww').waitFor();
     await page.getByText('You have ran out of tries!').waitFor();
@@ -216,20 +255,179 @@ describe('the game in a browser', () => {
   });
 
   it('shows the stand-in banner below the keyboard, and none when ads fail to load', async () => {
-    const page = await open({ answerIndex: 90 });
-    await page.getByTestId('banner-ad').waitFor();
+    // Both pages run their timers on a test clock: once it has run past the stand-in's answer,
+    // every ad the screen asked for has loaded or failed.
+    const settleAds = (page: Page) => page.clock.runFor(adsAnsweredMs);
+    const page = await open({ answerIndex: 90, clock: 'fake' });
+    await settleAds(page);
+    expect(await page.getByTestId('banner-ad').count()).toBe(1);
     const banner = (await page.getByTestId('banner-ad').boundingBox())!;
     const keyboard = (await page.getByTestId('game-keyboard').boundingBox())!;
     expect(banner).toMatchObject({ width: 320, height: 50 });
     expect(banner.y).toBeGreaterThanOrEqual(keyboard.y + keyboard.height);
 
-    const failing = await open({ answerIndex: 90, webAds: 'fail' });
-    await failing.waitForTimeout(1500);
+    const failing = await open({ answerIndex: 90, webAds: 'fail', clock: 'fake' });
+    await settleAds(failing);
     expect(await failing.getByTestId('banner-ad').count()).toBe(0);
     await expectAnswer(failing, answers[90]!);
     await failing.getByText('New Game').click();
-    await failing.waitForTimeout(500);
+    // The next game is on the board once "New Game" has been handled, its ad request included.
+    await failing.getByText('Congratulations').waitFor({ state: 'detached' });
+    await waitForBoardOf(failing, '', 1);
     expect(await failing.getByTestId('interstitial-ad').count()).toBe(0);
+    await expectAnswer(failing, answers[91]!);
+  });
+
+  it.each([
+    ['won', (answer: string) => [answer], 'Congratulations', 'New Game', 1],
+    [
+      'lost',
+      (answer: string) => Array.from({ length: 6 }, (_, i) => wrongWord(answer, i)),
+      'Aww',
+      'Try Again',
+      0,
+    ],
+  ])(
+    'focuses the first button of the %s dialog, so Enter presses it',
+    async (_end, words, title, button, step) => {
+      const index = 100 + step * 10;
+      const page = await open({ answerIndex: index });
+      await waitForAds(page);
+      await typeScoredWords(page, words(answers[index]!));
+      await page.getByText(title).waitFor();
+      await waitForFocusOn(page, button);
+      await page.keyboard.press('Enter');
+      await page.getByText(title).waitFor({ state: 'detached' });
+      await dismissInterstitial(page);
+      await waitForBoardOf(page, '', 1);
+      await expectAnswer(page, answers[index + step]!);
+    },
+  );
+
+  it('closes a dialog with Escape without starting a game; a held Enter presses nothing', async () => {
+    const index = 130;
+    const page = await open({ answerIndex: index });
+    await waitForAds(page);
+    await page.keyboard.type(answers[index]!);
+    // Held down: the key's repeats reach the won dialog that opens meanwhile.
+    await page.keyboard.down('Enter');
+    await page.getByText('Congratulations').waitFor();
+    await waitForFocusOn(page, 'New Game');
+    for (let i = 0; i < 3; i++) await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    await page.keyboard.press('Escape');
+    await page.getByText('Congratulations').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('interstitial-ad').count()).toBe(0);
+    expect(await rowLetters(page, 1)).toBe(answers[index]!.toUpperCase());
+    // The game moves on once, from the settings dialog.
+    await page.getByTestId('settings-button').click();
+    await page.getByText('New Game').click();
+    await dismissInterstitial(page);
+    await expectAnswer(page, answers[index + 1]!);
+  });
+
+  it('types nothing while a dialog or the interstitial is up', async () => {
+    const page = await open({ answerIndex: 140 });
+    await waitForAds(page);
+    await page.keyboard.type('a');
+    await waitForBoardOf(page, 'A');
+    await page.getByTestId('help-button').click();
+    await page.getByText('How to play?').waitFor();
+    await page.keyboard.type('bcde');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Escape');
+    await page.getByText('How to play?').waitFor({ state: 'detached' });
+    // A letter typed afterwards lands next to the first: nothing came in between.
+    await page.keyboard.type('f');
+    await waitForBoardOf(page, 'AF');
+
+    await page.getByTestId('settings-button').click();
+    await page.getByText('New Game').click();
+    await page.getByTestId('interstitial-ad').waitFor();
+    await page.keyboard.type('ghijk');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
+    await page.getByText('New Game').waitFor({ state: 'detached' });
+    await page.keyboard.type('l');
+    await waitForBoardOf(page, 'L');
+  });
+
+  it('never re-presses a tapped key from the hardware keyboard', async () => {
+    const page = await open({ answerIndex: 150 });
+    await page.getByTestId('key-A').click();
+    await waitForBoardOf(page, 'A');
+    await page.keyboard.press('Space');
+    await page.keyboard.press('Space');
+    await page.keyboard.type('b');
+    await waitForBoardOf(page, 'AB');
+    // Enter submits the row rather than pressing the focused key.
+    await page.getByTestId('key-C').click();
+    await page.keyboard.type('de');
+    await waitForBoardOf(page, 'ABCDE');
+    await page.keyboard.press('Enter');
+    await page.getByText('Oops').waitFor();
+  });
+
+  it('tells the player when the answers cannot be downloaded; ENTER starts the game once they can', async () => {
+    const index = 160;
+    const answersBundle = '**/possible_answers_shuffled-*.js';
+    const page = await open({ answerIndex: index, failRequests: answersBundle });
+    await typeWord(page, answers[index]!);
+    await page.getByText(wordListUnavailable).waitFor();
+    expect(await rowLetters(page, 1)).toBe(answers[index]!.toUpperCase());
+
+    await page.context().unroute(answersBundle);
+    await page.keyboard.press('Enter');
+    await page.getByText('Congratulations').waitFor();
+  });
+
+  it('tells the player when the further words cannot be downloaded; ENTER goes on once they can', async () => {
+    const index = 170;
+    const page = await open({ answerIndex: index });
+    // The further words are fetched on the first ENTER of a session.
+    const furtherWords = '**/acceptable_words-*.js';
+    await page.context().route(furtherWords, (route) => route.abort('internetdisconnected'));
+    const word = wrongWord(answers[index]!);
+    await typeWord(page, word);
+    await page.getByText(wordListUnavailable).waitFor();
+    // Still not there: the next ENTER asks again and says so again.
+    await page.getByText(wordListUnavailable).waitFor({ state: 'detached' });
+    await page.keyboard.press('Enter');
+    await page.getByText(wordListUnavailable).waitFor();
+
+    await page.context().unroute(furtherWords);
+    await page.keyboard.press('Enter');
+    await waitForScoredRow(page, 1);
+    expect(await rowLetters(page, 1)).toBe(word.toUpperCase());
+    await expectAnswer(page, answers[index]!);
+  });
+
+  it('keeps the game on screen and tells the player when the connection is lost', async () => {
+    const index = 180;
+    const page = await open({ answerIndex: index });
+    await page.context().setOffline(true);
+    const word = wrongWord(answers[index]!);
+    await typeWord(page, word);
+    await page.getByText(wordListUnavailable).waitFor();
+    expect(await page.getByTestId('game-keyboard').count()).toBe(1);
+
+    await page.context().setOffline(false);
+    await page.keyboard.press('Enter');
+    await waitForScoredRow(page, 1);
+    await expectAnswer(page, answers[index]!);
+  });
+
+  it('plays the answer of the day when the stored index lies outside the answers', async () => {
+    // 5 February 2022, 03:00 in Kolkata: nine local days after the reference, eight in UTC.
+    const page = await open({
+      answerIndex: 2400,
+      timezoneId: 'Asia/Kolkata',
+      clockStart: Date.UTC(2022, 1, 4, 21, 30),
+    });
+    await expectAnswer(page, answers[9]!);
+    expect(await page.evaluate(() => localStorage.getItem('lumeta.currentGameKey'))).toBe('9');
   });
 });
 

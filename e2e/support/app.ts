@@ -48,6 +48,16 @@ export interface OpenOptions {
   readonly webAds?: 'ok' | 'fail';
   /** What to look out for on every page of the app opened in this context; see `seen`. */
   readonly watch?: readonly Probe[];
+  /** The browser's time zone, as a player's device would have it. */
+  readonly timezoneId?: string;
+  /**
+   * The page's timers run on a clock installed before the app starts, so a test can run them to
+   * a point (`page.clock.runFor`); `clockStart` also sets the instant that clock starts from.
+   */
+  readonly clock?: 'fake';
+  readonly clockStart?: number;
+  /** Requests for URLs matching this pattern fail, as on a lost connection, until unrouted. */
+  readonly failRequests?: string;
 }
 
 /** Something that may show on a page: an element by its test id, or a text. */
@@ -84,7 +94,15 @@ export function browserForTests(): (options?: OpenOptions) => Promise<Page> {
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
-  const context = await browser.newContext({ viewport: options.viewport ?? viewports.phone });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? viewports.phone,
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
+  if (options.clock === 'fake' || options.clockStart !== undefined) {
+    await context.clock.install(
+      options.clockStart === undefined ? {} : { time: options.clockStart },
+    );
+  }
   const seed = {
     authEmulator: process.env.E2E_AUTH_EMULATOR_URL ?? '',
     answerIndex: options.answerIndex ?? null,
@@ -100,6 +118,9 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     localStorage.setItem('lumeta.webAds', s.webAds);
   }, seed);
   if (options.watch?.length) await context.addInitScript(recordProbes, options.watch);
+  if (options.failRequests) {
+    await context.route(options.failRequests, (route) => route.abort('internetdisconnected'));
+  }
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));

@@ -1,9 +1,4 @@
-/** Result code: the guess has this letter at this position and so has the answer. */
-export const IN_PLACE = 1;
-/** Result code: the letter occurs in the answer at another, still unclaimed position. */
-export const ELSEWHERE = 2;
-/** Result code: the letter is absent, or every occurrence of it in the answer is claimed. */
-export const ABSENT = 3;
+import { ABSENT, ELSEWHERE, IN_PLACE, wordLength } from './game_rules';
 
 // Marks a claimed position in the working copies; it never occurs in a word.
 const CLAIMED = ' ';
@@ -16,9 +11,10 @@ const CLAIMED = ' ';
 export function getGlimraResult(guess: string, answer: string): number[] {
   const g = guess.toLowerCase().split('');
   const a = answer.toLowerCase().split('');
-  const result = [ABSENT, ABSENT, ABSENT, ABSENT, ABSENT];
+  const result: number[] = [];
+  for (let i = 0; i < wordLength; i++) result.push(ABSENT);
 
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < wordLength; i++) {
     if (g[i] === a[i]) {
       result[i] = IN_PLACE;
       g[i] = CLAIMED;
@@ -26,7 +22,7 @@ export function getGlimraResult(guess: string, answer: string): number[] {
     }
   }
 
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < wordLength; i++) {
     const letter = g[i];
     if (letter === undefined || letter === CLAIMED) continue;
     const j = a.indexOf(letter);

@@ -1,4 +1,4 @@
-import { ELSEWHERE, IN_PLACE } from './game_helper';
+import { ELSEWHERE, IN_PLACE } from './game_rules';
 
 /** A guess already scored in this game: the word as typed and its five result codes. */
 export interface ScoredGuess {

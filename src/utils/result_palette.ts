@@ -1,5 +1,5 @@
 import { palette } from './constants';
-import { ABSENT, ELSEWHERE, IN_PLACE } from './game_helper';
+import { ABSENT, ELSEWHERE, IN_PLACE } from './game_rules';
 
 /** One value for each result code: a colour, its spoken name, a share square. */
 export interface ResultScheme<T> {

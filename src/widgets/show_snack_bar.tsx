@@ -1,14 +1,16 @@
 import {
+  Component,
   createContext,
   Suspense,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../utils/constants';
 
@@ -66,12 +68,56 @@ export function SnackBarHost(props: { barView: BarView; children: ReactNode }) {
       <View style={styles.host}>
         {props.children}
         {bar && (
-          <Suspense fallback={null}>
-            <BarView key={bar.id} bar={bar} onDismiss={hide} />
-          </Suspense>
+          <PlainBarIfUnloadable key={bar.id} bar={bar} onDismiss={hide}>
+            <Suspense fallback={null}>
+              <BarView bar={bar} onDismiss={hide} />
+            </Suspense>
+          </PlainBarIfUnloadable>
         )}
       </View>
     </SnackBarContext.Provider>
+  );
+}
+
+interface BarProps {
+  bar: Bar;
+  onDismiss: (id: number) => void;
+}
+
+/**
+ * The bar's view is fetched with the later screens; without a connection it cannot be, and the
+ * message that says so must still show, rather than the failed load taking the app down.
+ */
+class PlainBarIfUnloadable extends Component<
+  BarProps & { children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render() {
+    const { bar, onDismiss, children } = this.props;
+    return this.state.failed ? <PlainBar bar={bar} onDismiss={onDismiss} /> : children;
+  }
+}
+
+/** The bar drawn with the toolkit's own views: the text in white on the colour, for a while. */
+function PlainBar({ bar, onDismiss }: BarProps) {
+  useEffect(() => {
+    const timer = setTimeout(() => onDismiss(bar.id), snackBarDuration);
+    return () => clearTimeout(timer);
+  }, [bar.id, onDismiss]);
+  return (
+    <View
+      testID="snack-bar"
+      accessibilityLiveRegion="polite"
+      style={[styles.plainBar, { backgroundColor: bar.backgroundColor }]}
+    >
+      <Text style={styles.plainText}>{bar.text}</Text>
+    </View>
   );
 }
 
@@ -84,4 +130,14 @@ export function useSnackBar(): ShowSnackBar {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
+  plainBar: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  plainText: { color: palette.white },
 });

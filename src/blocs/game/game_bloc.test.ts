@@ -1,5 +1,8 @@
 import { GameModel } from '../../models/game_model';
-import type { GameRepository } from '../../repositories/game_repository/game_repository';
+import {
+  WordListUnavailable,
+  type GameRepository,
+} from '../../repositories/game_repository/game_repository';
 import {
   ACCEPTABLE_WORDS_PATH,
   ANSWERS_PATH,
@@ -221,8 +224,8 @@ describe('GameBloc', () => {
       expect(states).toEqual([new GameError(typed), new GameReady(typed)]);
     });
 
-    it('loses after a wrong sixth word, and the sixth row stays editable', async () => {
-      const { submit, press, bloc } = await loadedGame();
+    it('loses after a wrong sixth word', async () => {
+      const { submit, bloc } = await loadedGame();
       for (const word of ['AUDIO', 'BLIMP', 'TOWER', 'SPARE', 'DUSTY']) await submit(word);
       printed.mockClear();
       await submit('FJORD');
@@ -231,9 +234,6 @@ describe('GameBloc', () => {
       const lost = model(bloc.state);
       expect(lost.currentAttempt).toBe(6);
       expect(lost.guessResults).toHaveLength(6);
-
-      press('X');
-      expect(bloc.state).toEqual(new GameReady(lost));
     });
 
     it('wins on the sixth row', async () => {
@@ -243,24 +243,37 @@ describe('GameBloc', () => {
       expect(model(bloc.state).currentAttempt).toBe(6);
     });
 
-    it('emits nothing for an acceptable word before any game has loaded', async () => {
-      const { submit, bloc, states } = makeGame();
-      await submit('HELLO');
-      expect(states).toHaveLength(5);
-      expect(bloc.state).toEqual(
-        new GameReady(GameModel.empty.copyWith({ guessedWords: ['HELLO'] })),
-      );
+    it('starts the current game on ENTER when none has loaded, and scores the row on it', async () => {
+      const { submit, bloc, states } = makeGame(1);
+      await submit('CRANE');
+      expect(states.slice(5)).toEqual([
+        new GameReady(GameModel.fresh('crane').copyWith({ guessedWords: ['CRANE'] })),
+        expect.any(GameWon),
+      ]);
+      expect(model(bloc.state)).toMatchObject({ answer: 'crane', guessedWords: ['CRANE'] });
     });
   });
 
   describe('after a game', () => {
-    it('ignores every key once won; NewGame starts the next answer', async () => {
-      const { submit, press, bloc, states } = await loadedGame();
-      await submit('HELLO');
+    it.each([
+      ['won', ['HELLO'], GameWon],
+      ['lost', ['AUDIO', 'BLIMP', 'TOWER', 'SPARE', 'DUSTY', 'FJORD'], GameLost],
+    ])('ignores every key once %s; NewGame starts the next answer', async (_end, words, kind) => {
+      const { submit, press, type, bloc, states, repository } = await loadedGame();
+      for (const word of words) await submit(word);
+      expect(bloc.state).toBeInstanceOf(kind);
+      const over = bloc.state;
+      const acceptable = jest.spyOn(repository, 'isWordAcceptable');
       states.length = 0;
+      // Not even the answer, typed into the last row after clearing it, can change the outcome.
       press('A', 'DELETE', 'ENTER');
+      for (let i = 0; i < 5; i++) press('DELETE');
+      type('HELLO');
+      press('ENTER');
       await flush();
       expect(states).toEqual([]);
+      expect(bloc.state).toBe(over);
+      expect(acceptable).not.toHaveBeenCalled();
 
       bloc.add(new NewGame());
       await flush();
@@ -338,16 +351,29 @@ describe('GameBloc', () => {
 
   describe('failures of the word source', () => {
     it.each<
-      [string, (bundle: MemoryAssetBundle) => void, (game: ReturnType<typeof makeGame>) => void]
+      [
+        string,
+        (bundle: MemoryAssetBundle) => void,
+        (game: ReturnType<typeof makeGame>) => void,
+        string | undefined,
+      ]
     >([
-      ['LoadGame', (b) => b.remove(ANSWERS_PATH), (g) => g.bloc.add(new LoadGame())],
-      ['NewGame', (b) => b.remove(ANSWERS_PATH), (g) => g.bloc.add(new NewGame())],
-      ['RestartGame', (b) => b.put(ANSWERS_PATH, '[1,'), (g) => g.bloc.add(new RestartGame())],
-      ['ENTER', (b) => b.remove(ACCEPTABLE_WORDS_PATH), (g) => g.press('ENTER')],
+      ['LoadGame', (b) => b.remove(ANSWERS_PATH), (g) => g.bloc.add(new LoadGame()), undefined],
+      ['NewGame', (b) => b.remove(ANSWERS_PATH), (g) => g.bloc.add(new NewGame()), undefined],
+      [
+        'RestartGame',
+        (b) => b.put(ANSWERS_PATH, '[1,'),
+        (g) => g.bloc.add(new RestartGame()),
+        undefined,
+      ],
+      ['ENTER', (b) => b.remove(ACCEPTABLE_WORDS_PATH), (g) => g.press('ENTER'), 'hello'],
+      ['ENTER before any game', (b) => b.remove(ANSWERS_PATH), (g) => g.press('ENTER'), undefined],
     ])(
       '%s keeps the state and reports the error to the observer',
-      async (_name, breakBundle, act) => {
+      async (_name, breakBundle, act, answer) => {
         const game = makeGame();
+        // A game given its answer has read no list yet.
+        if (answer) game.bloc.add(new LoadGame(answer));
         game.type('HELLO');
         breakBundle(game.bundle);
         const before = game.bloc.state;
@@ -359,6 +385,58 @@ describe('GameBloc', () => {
         expect(observer.onError).toHaveBeenCalledWith(game.bloc, expect.any(Error));
       },
     );
+
+    it.each<[string, (game: ReturnType<typeof makeGame>) => void, string]>([
+      ['LoadGame', (g) => g.bloc.add(new LoadGame()), ANSWERS_PATH],
+      ['NewGame', (g) => g.bloc.add(new NewGame()), ANSWERS_PATH],
+      ['RestartGame', (g) => g.bloc.add(new RestartGame()), ANSWERS_PATH],
+      ['ENTER before any game', (g) => g.press('ENTER'), ANSWERS_PATH],
+    ])('%s tells of a word list that cannot be loaded', async (_name, act, path) => {
+      const game = makeGame();
+      const failures: WordListUnavailable[] = [];
+      game.bloc.wordListFailures.listen((failure) => failures.push(failure));
+      game.type('HELLO');
+      game.bundle.remove(ANSWERS_PATH);
+      act(game);
+      await flush();
+      expect(failures).toEqual([expect.any(WordListUnavailable)]);
+      expect(failures[0]!.path).toBe(path);
+      expect(observer.onError).toHaveBeenCalledWith(game.bloc, failures[0]);
+    });
+
+    it('tells of the further words that cannot be loaded on ENTER in a game', async () => {
+      const game = await loadedGame();
+      const failures: WordListUnavailable[] = [];
+      game.bloc.wordListFailures.listen((failure) => failures.push(failure));
+      game.bundle.remove(ACCEPTABLE_WORDS_PATH);
+      await game.submit('CRANE');
+      expect(failures.map((failure) => failure.path)).toEqual([ACCEPTABLE_WORDS_PATH]);
+      expect(game.bloc.state).toEqual(
+        new GameReady(GameModel.fresh('hello').copyWith({ guessedWords: ['CRANE'] })),
+      );
+    });
+
+    it('tries again on the next ENTER after a failed start, and the game goes on once it loads', async () => {
+      const game = makeGame(1);
+      const failures: WordListUnavailable[] = [];
+      game.bloc.wordListFailures.listen((failure) => failures.push(failure));
+      game.bundle.remove(ANSWERS_PATH);
+      game.bloc.add(new LoadGame());
+      await flush();
+      await game.submit('CRANE');
+      expect(failures).toHaveLength(2);
+      // The typed row waits on the board for the list.
+      expect(game.bloc.state).toEqual(
+        new GameReady(GameModel.empty.copyWith({ guessedWords: ['CRANE'] })),
+      );
+
+      game.bundle.put(ANSWERS_PATH, JSON.stringify(ANSWERS));
+      game.press('ENTER');
+      await flush();
+      expect(game.bloc.state).toBeInstanceOf(GameWon);
+      expect(model(game.bloc.state)).toMatchObject({ answer: 'crane', guessedWords: ['CRANE'] });
+      expect(failures).toHaveLength(2);
+    });
 
     it('keeps GameInitial when the store cannot be obtained at start-up', async () => {
       const failure = new Error('store unavailable');
@@ -372,6 +450,21 @@ describe('GameBloc', () => {
       await flush();
       expect(bloc.state).toBeInstanceOf(GameInitial);
       expect(observer.onError).toHaveBeenCalledWith(bloc, failure);
+    });
+
+    it('does not take a failing store for a word list that cannot be loaded', async () => {
+      const bloc = new GameBloc(
+        new LocalGameRepository({
+          assetBundle: new MemoryAssetBundle(),
+          preferences: () => Promise.reject(new Error('store unavailable')),
+        }),
+      );
+      const failures: unknown[] = [];
+      bloc.wordListFailures.listen((failure) => failures.push(failure));
+      bloc.add(new LoadGame());
+      await flush();
+      expect(failures).toEqual([]);
+      expect(observer.onError).toHaveBeenCalledTimes(1);
     });
   });
 });

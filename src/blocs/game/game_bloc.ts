@@ -1,7 +1,20 @@
-import type { GameRepository } from '../../repositories/game_repository/game_repository';
+import {
+  WordListUnavailable,
+  type GameRepository,
+} from '../../repositories/game_repository/game_repository';
 import { GameModel } from '../../models/game_model';
 import { debugPrint } from '../../utils/debug_print';
-import { ABSENT, ELSEWHERE, IN_PLACE, getGlimraResult } from '../../utils/game_helper';
+import { getGlimraResult } from '../../utils/game_helper';
+import {
+  ABSENT,
+  attemptCount,
+  deleteKey,
+  ELSEWHERE,
+  enterKey,
+  IN_PLACE,
+  wordLength,
+} from '../../utils/game_rules';
+import { StreamController, type Stream } from '../../utils/stream';
 import { Bloc, type Emitter } from '../bloc';
 import {
   ErrorDismissed,
@@ -13,11 +26,10 @@ import {
 } from './game_event';
 import { GameError, GameInitial, GameLost, GameReady, GameState, GameWon } from './game_state';
 
-const WORD_LENGTH = 5;
-const MAX_ATTEMPTS = 6;
-
 /** The single-player game: loads answers, takes key presses, scores guesses. */
 export class GameBloc extends Bloc<GameEvent, GameState> {
+  private readonly failures = new StreamController<WordListUnavailable>();
+
   constructor(private readonly gameRepository: GameRepository) {
     super(new GameInitial());
     this.on(LoadGame, (event, emit) => this._onLoadGame(event, emit));
@@ -27,23 +39,37 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     this.on(ErrorDismissed, (_event, emit) => this._onErrorDismissed(emit));
   }
 
+  /**
+   * Each word list the game needed and could not load, as it happens, so a screen can tell the
+   * player. The failing handler still emits nothing and reports its error to the observer; the
+   * next game start or ENTER asks for the list again.
+   */
+  get wordListFailures(): Stream<WordListUnavailable> {
+    return this.failures.stream;
+  }
+
+  override async close(): Promise<void> {
+    this.failures.close();
+    await super.close();
+  }
+
   private async _onLoadGame(event: LoadGame, emit: Emitter<GameState>): Promise<void> {
     if (event.answer !== undefined) {
       emit(new GameReady(GameModel.fresh(event.answer)));
       return;
     }
-    const answer = await this.gameRepository.getCurrentGame();
+    const answer = await this.fromWordSource(() => this.gameRepository.getCurrentGame());
     emit(new GameReady(GameModel.fresh(answer)));
   }
 
   private async _onNewGame(emit: Emitter<GameState>): Promise<void> {
-    const answer = await this.gameRepository.getNewGame();
+    const answer = await this.fromWordSource(() => this.gameRepository.getNewGame());
     emit(new GameReady(GameModel.fresh(answer)));
   }
 
   // The stored index is unchanged, so this replays the answer just played on an empty board.
   private async _onRestartGame(emit: Emitter<GameState>): Promise<void> {
-    const answer = await this.gameRepository.getCurrentGame();
+    const answer = await this.fromWordSource(() => this.gameRepository.getCurrentGame());
     emit(new GameReady(GameModel.fresh(answer)));
   }
 
@@ -53,22 +79,23 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
 
   // Only ENTER waits (for the word source); every other key is handled, and done, at once.
   private _onKeyPressed(event: KeyPressed, emit: Emitter<GameState>): Promise<void> | void {
-    if (this.state instanceof GameWon) return;
+    // A finished game, won or lost, takes no more keys: only a new game or a restart moves on.
+    if (this.state instanceof GameWon || this.state instanceof GameLost) return;
     const model = this.state.gameModel;
     const attempt = model.currentAttempt;
     const words = [...model.guessedWords];
     const row = words[attempt - 1];
 
-    if (event.key === 'ENTER') {
-      if (words.length !== attempt || row === undefined || row.length !== WORD_LENGTH) return;
+    if (event.key === enterKey) {
+      if (words.length !== attempt || row === undefined || row.length !== wordLength) return;
       return this.submit(row, attempt, model, emit);
     }
 
-    if (event.key === 'DELETE') {
+    if (event.key === deleteKey) {
       if (row) words[attempt - 1] = row.slice(0, -1);
     } else if (words.length < attempt) {
       words.push(event.key);
-    } else if (row !== undefined && row.length < WORD_LENGTH) {
+    } else if (row !== undefined && row.length < wordLength) {
       words[attempt - 1] = row + event.key;
     }
     emit(new GameReady(model.copyWith({ guessedWords: words })));
@@ -90,14 +117,23 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     const partiallyCorrect = [...pressed.partiallyCorrect];
     const wrong = [...pressed.wrong];
 
-    const acceptable = await this.gameRepository.isWordAcceptable(word);
+    if (this.state.gameModel.answer === '') {
+      // No game has loaded (its start failed, or is still on its way): start the current one now,
+      // keeping the typed row, which is then scored against it.
+      const answer = await this.fromWordSource(() => this.gameRepository.getCurrentGame());
+      const typed = this.state.gameModel;
+      if (typed.answer === '') {
+        emit(new GameReady(GameModel.fresh(answer).copyWith({ guessedWords: typed.guessedWords })));
+      }
+    }
+    const acceptable = await this.fromWordSource(() => this.gameRepository.isWordAcceptable(word));
     const current = this.state.gameModel;
     if (!acceptable) {
       debugPrint('invalid word entered');
       emit(new GameError(current));
       return;
     }
-    // No game has loaded yet: there is no answer to score against.
+    // Still no answer to score against (the handler of a later start emitted an empty game).
     if (current.answer === '') return;
 
     const codes = getGlimraResult(word, current.answer);
@@ -116,12 +152,22 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
 
     if (codes.every((code) => code === IN_PLACE)) {
       emit(new GameWon(current.copyWith(scored)));
-    } else if (attempt === MAX_ATTEMPTS) {
+    } else if (attempt === attemptCount) {
       debugPrint('no more attempts, game lost!');
       emit(new GameLost(current.copyWith(scored)));
     } else {
       debugPrint(`wrong word attempted, going to attempt #${attempt + 1}`);
       emit(new GameReady(current.copyWith({ ...scored, currentAttempt: attempt + 1 })));
+    }
+  }
+
+  /** Runs a call to the word source, telling `wordListFailures` of a list it could not load. */
+  private async fromWordSource<T>(call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      if (error instanceof WordListUnavailable) this.failures.add(error);
+      throw error;
     }
   }
 }

@@ -12,3 +12,24 @@ export interface GameRepository {
   /** Whether `word` (in any case) may be submitted as a guess. */
   isWordAcceptable(word: string): Promise<boolean>;
 }
+// Every operation rejects with `WordListUnavailable` when a list it needs cannot be loaded.
+
+/**
+ * A word list could not be loaded or read: on the web the lists are fetched on first use, so
+ * this is what a failed download looks like. Nothing of it is kept, so a later call tries again.
+ */
+export class WordListUnavailable extends Error {
+  override readonly name = 'WordListUnavailable';
+
+  constructor(
+    /** The asset path of the list. */
+    readonly path: string,
+    options: { cause: unknown },
+  ) {
+    super(`The word list "${path}" could not be loaded: ${describe(options.cause)}`, options);
+  }
+}
+
+function describe(cause: unknown): string {
+  return cause instanceof Error ? cause.message : String(cause);
+}

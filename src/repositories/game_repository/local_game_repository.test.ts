@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./jest/time_zone_environment.js
+ */
 import { MemoryAssetBundle } from '../../services/asset_bundle/memory_asset_bundle';
 import { MemoryPreferences } from '../../services/preferences/memory_preferences';
 import type { Preferences } from '../../services/preferences/preferences';
@@ -7,6 +10,7 @@ import {
   CURRENT_GAME_KEY,
   LocalGameRepository,
 } from './local_game_repository';
+import { WordListUnavailable } from './game_repository';
 
 // A distinct made-up word for every index of the full answer range.
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
@@ -48,24 +52,43 @@ function setup({ answers, acceptable, stored, now, preferences: provider }: Setu
   };
 }
 
-describe('LocalGameRepository.getCurrentGame', () => {
-  it.each([
-    ['the reference day, 10:00', new Date(2022, 0, 27, 10, 0), 0],
-    ['the reference instant', new Date(2022, 0, 27, 0, 0), 0],
-    ['the last minute of the reference day', new Date(2022, 0, 27, 23, 59, 59, 999), 0],
-    ['the next local midnight', new Date(2022, 0, 28, 0, 0), 1],
-    ['a day later, 12:00', new Date(2022, 0, 28, 12, 0), 1],
-    ['2314 days later', new Date(2022, 0, 27 + 2314, 12, 0), 2314],
-    ['2315 days later', new Date(2022, 0, 27 + 2315, 12, 0), 0],
-    ['less than a day before', new Date(2022, 0, 26, 1, 0), 0],
-    ['three days before', new Date(2022, 0, 24, 0, 0), 2312],
-    ['a day and a half before', new Date(2022, 0, 25, 12, 0), 2314],
-  ])('on a fresh installation stores the index of the day: %s', async (_name, now, index) => {
+// The first index follows the local calendar day, so the day boundaries are checked in zones
+// on both sides of UTC (one with a half-hour offset), where a day counted in UTC would differ.
+declare function setTimeZone(timeZone: string | undefined): void;
+
+// Each zone with its offset from UTC on the reference day, in minutes west of Greenwich.
+describe.each([
+  ['UTC', 0],
+  ['Pacific/Auckland', -13 * 60],
+  ['America/Los_Angeles', 8 * 60],
+  ['Asia/Kolkata', -(5 * 60 + 30)],
+])('LocalGameRepository.getCurrentGame in %s', (timeZone, offset) => {
+  beforeAll(() => setTimeZone(timeZone));
+  afterAll(() => setTimeZone(undefined));
+
+  // Local date and time parts: the dates are made once the zone is in force.
+  it.each<[string, [number, number, number, number?, number?, number?, number?], number]>([
+    ['the reference day, 10:00', [2022, 0, 27, 10, 0], 0],
+    ['the reference instant', [2022, 0, 27, 0, 0], 0],
+    ['the last minute of the reference day', [2022, 0, 27, 23, 59, 59, 999], 0],
+    ['the next local midnight', [2022, 0, 28, 0, 0], 1],
+    ['a day later, 12:00', [2022, 0, 28, 12, 0], 1],
+    ['2314 days later', [2022, 0, 27 + 2314, 12, 0], 2314],
+    ['2315 days later', [2022, 0, 27 + 2315, 12, 0], 0],
+    ['less than a day before', [2022, 0, 26, 1, 0], 0],
+    ['three days before', [2022, 0, 24, 0, 0], 2312],
+    ['a day and a half before', [2022, 0, 25, 12, 0], 2314],
+  ])('on a fresh installation stores the index of the day: %s', async (_name, parts, index) => {
+    const [year, month, day, ...time] = parts;
+    const now = new Date(year, month, day, ...time);
+    expect(new Date(2022, 0, 27).getTimezoneOffset()).toBe(offset);
     const { repository, stored } = setup({ now });
     await expect(repository.getCurrentGame()).resolves.toBe(ANSWERS[index]);
     expect(stored()).toBe(index);
   });
+});
 
+describe('LocalGameRepository.getCurrentGame', () => {
   it('keeps the stored index whatever the date', async () => {
     const { repository, stored, setClock } = setup();
     await expect(repository.getCurrentGame()).resolves.toBe(ANSWERS[0]);
@@ -73,6 +96,17 @@ describe('LocalGameRepository.getCurrentGame', () => {
     await expect(repository.getCurrentGame()).resolves.toBe(ANSWERS[0]);
     expect(stored()).toBe(0);
   });
+
+  it.each([-5, -1, 2315, 2400, 1.5])(
+    "treats a stored index of %p, outside the answers, as none: the day's index is stored back",
+    async (index) => {
+      const { repository, stored } = setup({ stored: index, now: new Date(2022, 0, 27 + 9, 8, 0) });
+      await expect(repository.getCurrentGame()).resolves.toBe(ANSWERS[9]);
+      expect(stored()).toBe(9);
+      // From then on the game moves on from there.
+      await expect(repository.getNewGame()).resolves.toBe(ANSWERS[10]);
+    },
+  );
 
   it('returns the answer at an index stored before', async () => {
     const { repository, stored } = setup({ stored: 77 });
@@ -312,6 +346,34 @@ describe('LocalGameRepository failures', () => {
       expect(stored()).toBe(index);
     },
   );
+
+  it.each<[string, Setup, (r: LocalGameRepository) => Promise<unknown>, string]>([
+    ['answers missing', { answers: 'missing' }, (r) => r.getCurrentGame(), ANSWERS_PATH],
+    ['answers malformed', { answers: '[' }, (r) => r.getNewGame(), ANSWERS_PATH],
+    ['answers missing', { answers: 'missing' }, (r) => r.getRandomGame(), ANSWERS_PATH],
+    [
+      'further words missing',
+      { acceptable: 'missing' },
+      (r) => r.isWordAcceptable('aaaaa'),
+      ACCEPTABLE_WORDS_PATH,
+    ],
+  ])('names the word list that cannot be loaded (%s)', async (_name, config, call, path) => {
+    const { repository } = setup({ stored: 3, ...config });
+    const error: unknown = await call(repository).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(WordListUnavailable);
+    expect(error).toMatchObject({ path, cause: expect.any(Error) });
+  });
+
+  it.each<[string, Setup, (r: LocalGameRepository) => Promise<unknown>]>([
+    ['an index beyond the list', { answers: '["aaaaa"]', stored: 1 }, (r) => r.getCurrentGame()],
+    ['an entry not a string', { answers: '[7]' }, (r) => r.getRandomGame()],
+    ['no store', { preferences: unavailable }, (r) => r.getCurrentGame()],
+  ])('does not take %s for a list that cannot be loaded', async (_name, config, call) => {
+    const { repository } = setup(config);
+    const error: unknown = await call(repository).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(WordListUnavailable);
+  });
 
   it('succeeds once a missing file is in place', async () => {
     const { repository, bundle } = setup({ answers: 'missing', stored: 2 });

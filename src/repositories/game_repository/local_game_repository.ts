@@ -2,7 +2,7 @@ import type { AssetBundle } from '../../services/asset_bundle/asset_bundle';
 import { bundledAssetBundle } from '../../services/asset_bundle/bundled_asset_bundle';
 import { getAsyncStoragePreferences } from '../../services/preferences/async_storage_preferences';
 import type { Preferences, PreferencesProvider } from '../../services/preferences/preferences';
-import type { GameRepository } from './game_repository';
+import { WordListUnavailable, type GameRepository } from './game_repository';
 
 export const ANSWERS_PATH = 'assets/json/possible_answers_shuffled.json';
 export const ACCEPTABLE_WORDS_PATH = 'assets/json/acceptable_words.json';
@@ -38,9 +38,11 @@ export class LocalGameRepository implements GameRepository {
 
   async getCurrentGame(): Promise<string> {
     const preferences = await this.preferences();
-    if (preferences.getInt(CURRENT_GAME_KEY) === undefined) {
+    if (!isAnswerIndex(preferences.getInt(CURRENT_GAME_KEY))) {
       // A fresh installation starts at the answer of the day; from then on the index only moves
-      // when a new game is asked for, whatever the date.
+      // when a new game is asked for, whatever the date. An index no answer has (a store edited
+      // by hand, or left by another build) is replaced the same way rather than leaving a game
+      // that can never be loaded.
       store(preferences, daysSinceReference(this.now()));
     }
     const index = preferences.getInt(CURRENT_GAME_KEY);
@@ -68,17 +70,19 @@ export class LocalGameRepository implements GameRepository {
   /** True exactly when the word occurs once in the answers and the further words together. */
   async isWordAcceptable(word: string): Promise<boolean> {
     const wanted = word.toLowerCase();
-    const answers = await this.answerList();
-    const acceptable = await this.assetBundle.loadStructuredData(ACCEPTABLE_WORDS_PATH, parseList);
+    const answers = await this.wordList(ANSWERS_PATH);
+    const acceptable = await this.wordList(ACCEPTABLE_WORDS_PATH);
     return answers.occurrences(wanted) + acceptable.occurrences(wanted) === 1;
   }
 
   private async answers(): Promise<readonly unknown[]> {
-    return (await this.answerList()).entries;
+    return (await this.wordList(ANSWERS_PATH)).entries;
   }
 
-  private answerList(): Promise<WordList> {
-    return this.assetBundle.loadStructuredData(ANSWERS_PATH, parseList);
+  private wordList(path: string): Promise<WordList> {
+    return this.assetBundle.loadStructuredData(path, parseList).catch((error: unknown) => {
+      throw new WordListUnavailable(path, { cause: error });
+    });
   }
 }
 
@@ -122,6 +126,11 @@ function daysSinceReference(now: Date): number {
   const reference = new Date(2022, 0, 27);
   const days = Math.trunc((now.getTime() - reference.getTime()) / MS_PER_DAY);
   return modulo(days, ANSWER_COUNT);
+}
+
+/** Whether `index` is one the index cycles through: a whole number from 0 to ANSWER_COUNT − 1. */
+function isAnswerIndex(index: number | undefined): index is number {
+  return index !== undefined && Number.isInteger(index) && index >= 0 && index < ANSWER_COUNT;
 }
 
 function modulo(value: number, modulus: number): number {

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Animated, Modal, StyleSheet, Text } from 'react-native';
 
 import { AdBloc } from '../../blocs/ad/ad_bloc';
+import { expectHolderError } from '../../blocs/holder_error_check';
 import { InterstitialAdShown } from '../../blocs/ad/ad_state';
 import { GameBloc } from '../../blocs/game/game_bloc';
 import { KeyPressed, LoadGame } from '../../blocs/game/game_event';
@@ -9,10 +10,21 @@ import { GameError, GameReady } from '../../blocs/game/game_state';
 import { palette } from '../../utils/constants';
 import { debugPrint } from '../../utils/debug_print';
 import { useScreenAds } from '../../widgets/ads/use_screen_ads';
-import { finishTransition } from '../../widgets/dialogs/dialog_test_support';
+import {
+  ACCEPTABLE_WORDS_PATH,
+  ANSWERS_PATH,
+  CURRENT_GAME_KEY,
+  LocalGameRepository,
+} from '../../repositories/game_repository/local_game_repository';
+import { WordListUnavailable } from '../../repositories/game_repository/game_repository';
+import { MemoryAssetBundle } from '../../services/asset_bundle/memory_asset_bundle';
+import { MemoryPreferences } from '../../services/preferences/memory_preferences';
+import { finishTransition, tapBarrier } from '../../widgets/dialogs/dialog_test_support';
+import { shownSnackBar } from '../account_test_support';
 import { GameScreen } from './game';
 import { FakeGameRepository, recordEvents, renderWithHolders } from './game_test_support';
 import { usePhysicalKeyboard } from './use_physical_keyboard';
+import { wordListUnavailableMessage } from './use_word_list_failures';
 
 jest.mock('../../widgets/ads/use_screen_ads', () => ({ useScreenAds: jest.fn(() => null) }));
 jest.mock('../../utils/debug_print', () => ({ debugPrint: jest.fn() }));
@@ -130,7 +142,7 @@ describe('GameScreen', () => {
 
   it.each([
     ['its "OK" button', () => fireEvent.press(screen.getByText('OK'))],
-    ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['a tap on the barrier', () => tapBarrier()],
     ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('adds ErrorDismissed once the error dialog has gone by %s', async (_way, closeIt) => {
     const { game } = await showScreen();
@@ -185,7 +197,7 @@ describe('GameScreen', () => {
     for (const word of otherWords) await enter(word);
     const lost = game.state;
     recording.log.length = 0;
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    tapBarrier();
     await finishTransition();
     await settle();
     expect(recording.log).toEqual(['close']);
@@ -216,7 +228,7 @@ describe('GameScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Help' }));
     await finishTransition();
     expect(screen.getByText('How to play?')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    tapBarrier();
     await finishTransition();
     expect(screen.queryByText('How to play?')).toBeNull();
     expect(recording.log).toEqual(['close']);
@@ -237,6 +249,38 @@ describe('GameScreen', () => {
     expect(rowLetters(1)).toBe('');
   });
 
+  it('tells the player when the word list cannot be loaded; the next ENTER tries again', async () => {
+    // The failed ENTER reaches the observer, as a handler's failure does.
+    expectHolderError(WordListUnavailable);
+    const bundle = new MemoryAssetBundle({ [ANSWERS_PATH]: JSON.stringify(['house', 'plant']) });
+    const preferences = new MemoryPreferences({ [CURRENT_GAME_KEY]: 0 });
+    const game = new GameBloc(
+      new LocalGameRepository({ assetBundle: bundle, preferences: async () => preferences }),
+    );
+    game.add(new LoadGame());
+    await settle();
+    renderWithHolders(<GameScreen />, { game, ad: new AdBloc() });
+    await enter('PLANT');
+    await waitFor(() => expect(shownSnackBar()).not.toBeNull());
+    expect(shownSnackBar()).toEqual({
+      text: wordListUnavailableMessage,
+      backgroundColor: palette.red,
+    });
+    expect(wordListUnavailableMessage).toBe(
+      'The word list could not be loaded. Please check your connection.',
+    );
+    expect(rowLetters(1)).toBe('PLANT');
+    expect(tileFill(1, 0)).toBe(palette.black);
+
+    // The list arrives once the connection is back; the same row is then scored.
+    bundle.put(ACCEPTABLE_WORDS_PATH, '[]');
+    fireEvent.press(screen.getByTestId('key-ENTER'));
+    await settle();
+    expect(game.state.gameModel.currentAttempt).toBe(2);
+    // PLANT shares no letter with HOUSE.
+    expect(tileFill(1, 0)).toBe(palette.darkGrey);
+  });
+
   it('keeps the hardware keyboard off while a dialog is open', async () => {
     await showScreen();
     const enabled = () => jest.mocked(usePhysicalKeyboard).mock.lastCall?.[1];
@@ -244,7 +288,7 @@ describe('GameScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Help' }));
     await finishTransition();
     expect(enabled()).toBe(false);
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    tapBarrier();
     // Still off while the dialog leaves.
     expect(enabled()).toBe(false);
     await finishTransition();

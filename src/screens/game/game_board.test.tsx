@@ -1,13 +1,16 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { KeyPressed } from '../../blocs/game/game_event';
 import { GameReady } from '../../blocs/game/game_state';
 import { GameModel } from '../../models/game_model';
+import { WordListUnavailable } from '../../repositories/game_repository/game_repository';
 import { palette } from '../../utils/constants';
 import { GameBoard, gridNaturalHeight, gridNaturalWidth } from './game_board';
 import { ScriptedGameBloc, renderWithHolders } from './game_test_support';
+import { shownSnackBar } from '../account_test_support';
 import { usePhysicalKeyboard } from './use_physical_keyboard';
+import { wordListUnavailableMessage } from './use_word_list_failures';
 
 jest.mock('./use_physical_keyboard', () => ({ usePhysicalKeyboard: jest.fn() }));
 
@@ -150,5 +153,16 @@ describe('GameBoard', () => {
       <GameBoard onHelp={jest.fn()} onSettings={jest.fn()} physicalKeyboardEnabled={false} />,
     );
     expect(physicalKeyboard).toHaveBeenLastCalledWith(expect.any(Function), false);
+  });
+
+  it('tells the player of each word list the game could not load, on either game screen', async () => {
+    const { game } = renderBoard();
+    expect(shownSnackBar()).toBeNull();
+    act(() =>
+      game.failWordList(
+        new WordListUnavailable('assets/json/acceptable_words.json', { cause: null }),
+      ),
+    );
+    await waitFor(() => expect(shownSnackBar()?.text).toBe(wordListUnavailableMessage));
   });
 });

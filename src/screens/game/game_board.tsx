@@ -5,19 +5,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useGameBloc } from '../../shell/game_holder';
 import { KeyPressed } from '../../blocs/game/game_event';
 import { palette } from '../../utils/constants';
+import { attemptCount, wordLength } from '../../utils/game_rules';
 import { LogoHeader } from '../../widgets/logo_header';
 import { fitScale, ScaledBox } from '../../widgets/scaled_box';
 import { GameKeyboard } from './game_keyboard';
 import { useGameState } from './game_state_hooks';
 import { tileExtent } from './guess_letter_box';
-import { GuessRow, lettersPerRow } from './guess_row';
+import { GuessRow } from './guess_row';
 import { usePhysicalKeyboard } from './use_physical_keyboard';
+import { useWordListFailureSnackBar } from './use_word_list_failures';
 
-export const attemptCount = 6;
 const gridMarginHorizontal = 10;
 const gridMarginVertical = 20;
 /** The grid block at scale 1: six rows of five tiles inside its margins (310 × 388). */
-export const gridNaturalWidth = lettersPerRow * tileExtent + 2 * gridMarginHorizontal;
+export const gridNaturalWidth = wordLength * tileExtent + 2 * gridMarginHorizontal;
 export const gridNaturalHeight = attemptCount * tileExtent + 2 * gridMarginVertical;
 
 export interface GameBoardProps {
@@ -45,6 +46,7 @@ export function GameBoard({
   const gameBloc = useGameBloc();
   const { gameModel } = useGameState();
   usePhysicalKeyboard((value) => gameBloc.add(new KeyPressed(value)), physicalKeyboardEnabled);
+  useWordListFailureSnackBar();
 
   return (
     <SafeAreaView testID="game-board" style={styles.page}>

@@ -131,6 +131,18 @@ describe('GameKeyboard', () => {
     expect(game.added).toEqual([new KeyPressed(value)]);
   });
 
+  it('keeps its keys out of the focus order: the hardware keyboard types directly', () => {
+    renderWithHolders(<GameKeyboard />, { game: new ScriptedGameBloc() });
+    for (const row of keyboardRows) {
+      for (const value of row) {
+        expect(screen.getByTestId(`key-${value}`).props).toMatchObject({
+          focusable: false,
+          tabIndex: -1,
+        });
+      }
+    }
+  });
+
   it('still adds the key when the game is over; the game decides what it does', () => {
     const game = new ScriptedGameBloc(new GameWon(model({ correct: ['H'] })));
     renderWithHolders(<GameKeyboard />, { game });

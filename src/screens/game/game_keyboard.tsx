@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { deleteKey, enterKey } from '../../utils/game_rules';
 import { GameKeyboardRow } from './game_keyboard_row';
-import { deleteKey, enterKey, keyMargin } from './game_keyboard_key';
+import { onScreenKeyboardId } from './physical_key';
+import { keyMargin } from './game_keyboard_key';
 
 /** The keyboard never grows wider than this, however wide the screen. */
 export const maxKeyboardWidth = 400;
@@ -31,7 +33,7 @@ export const GameKeyboard = memo(function GameKeyboard() {
   const { width: screenWidth } = useWindowDimensions();
   const { width, keyWidth } = keyboardGeometry(screenWidth);
   return (
-    <View testID="game-keyboard" style={[styles.keyboard, { width }]}>
+    <View testID="game-keyboard" nativeID={onScreenKeyboardId} style={[styles.keyboard, { width }]}>
       {keyboardRows.map((keys, index) => (
         <GameKeyboardRow key={index} keys={keys} keyWidth={keyWidth} />
       ))}

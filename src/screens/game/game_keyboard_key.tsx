@@ -7,10 +7,16 @@ import { useGameBloc } from '../../shell/game_holder';
 import { KeyPressed } from '../../blocs/game/game_event';
 import type { GameModel } from '../../models/game_model';
 import { palette } from '../../utils/constants';
+import {
+  ABSENT,
+  deleteKey,
+  ELSEWHERE,
+  enterKey,
+  IN_PLACE,
+  results,
+  unknownResultColor,
+} from '../../utils/game_rules';
 import { useGameSelector } from './game_state_hooks';
-
-export const enterKey = 'ENTER';
-export const deleteKey = 'DELETE';
 
 /** Margin on each side of a key, and of every row above and below. */
 export const keyMargin = 2;
@@ -46,6 +52,10 @@ const Key = memo(function GameKeyboardKey({ value, keyWidth }: GameKeyboardKeyPr
       testID={`key-${value}`}
       accessibilityRole="button"
       accessibilityLabel={value}
+      // A touch target, not a stop of the focus order: the hardware keyboard types through the
+      // game screen itself (and on the web keeps Space from a key that a tap left focused).
+      focusable={false}
+      tabIndex={-1}
       onPress={() => gameBloc.add(new KeyPressed(value))}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
       style={[
@@ -68,10 +78,10 @@ const Key = memo(function GameKeyboardKey({ value, keyWidth }: GameKeyboardKeyPr
 
 /** A key's colour: what was once found in place stays green, found elsewhere stays orange. */
 function mapValueToColor(value: string, gameModel: GameModel): string {
-  if (gameModel.correct.includes(value)) return palette.green;
-  if (gameModel.partiallyCorrect.includes(value)) return palette.orange;
-  if (gameModel.wrong.includes(value)) return palette.darkGrey;
-  return palette.grey;
+  if (gameModel.correct.includes(value)) return results[IN_PLACE].color;
+  if (gameModel.partiallyCorrect.includes(value)) return results[ELSEWHERE].color;
+  if (gameModel.wrong.includes(value)) return results[ABSENT].color;
+  return unknownResultColor;
 }
 
 export const GameKeyboardKey = Object.assign(Key, { mapValueToColor });

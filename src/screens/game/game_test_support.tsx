@@ -8,7 +8,11 @@ import { Bloc, type BlocObserver } from '../../blocs/bloc';
 import { GameBloc } from '../../blocs/game/game_bloc';
 import { GameEvent } from '../../blocs/game/game_event';
 import { GameInitial, type GameState } from '../../blocs/game/game_state';
-import type { GameRepository } from '../../repositories/game_repository/game_repository';
+import type {
+  GameRepository,
+  WordListUnavailable,
+} from '../../repositories/game_repository/game_repository';
+import { StreamController, type Stream } from '../../utils/stream';
 
 /** Answers in order from the first; acceptable words are the answers plus `extraWords`. */
 export class FakeGameRepository implements GameRepository {
@@ -52,6 +56,12 @@ class ShowState extends GameEvent {
  */
 export class ScriptedGameBloc extends GameBloc {
   readonly added: GameEvent[] = [];
+  private readonly scriptedFailures = new StreamController<WordListUnavailable>();
+
+  /** As the game holder's: `failWordList` adds to it. */
+  override get wordListFailures(): Stream<WordListUnavailable> {
+    return this.scriptedFailures.stream;
+  }
 
   constructor(initial?: GameState) {
     super(new FakeGameRepository([]));
@@ -70,6 +80,10 @@ export class ScriptedGameBloc extends GameBloc {
 
   show(state: GameState): void {
     this.add(new ShowState(state));
+  }
+
+  failWordList(failure: WordListUnavailable): void {
+    this.scriptedFailures.add(failure);
   }
 }
 

@@ -2,41 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../utils/constants';
+import { resultColor, resultLabel, unknownResultColor, wordLength } from '../../utils/game_rules';
 import { useGameSelector } from './game_state_hooks';
 import { GuessLetterBox } from './guess_letter_box';
 
-export const lettersPerRow = 5;
-
-/** The colour of a tile for one result code: 1 in place, 2 elsewhere, 3 absent. */
-export function resultColor(code: number): string {
-  switch (code) {
-    case 1:
-      return palette.green;
-    case 2:
-      return palette.orange;
-    case 3:
-      return palette.darkGrey;
-    default:
-      return palette.grey;
-  }
-}
-
-function resultWord(code: number): string | null {
-  switch (code) {
-    case 1:
-      return 'correct';
-    case 2:
-      return 'elsewhere';
-    case 3:
-      return 'absent';
-    default:
-      return null;
-  }
-}
-
 function tileLabel(letter: string, code: number | undefined): string {
   if (letter === '') return 'empty';
-  const result = code === undefined ? null : resultWord(code);
+  const result = code === undefined ? null : resultLabel(code);
   return result === null ? letter : `${letter}, ${result}`;
 }
 
@@ -61,7 +33,7 @@ export const GuessRow = memo(function GuessRow({ attemptNumber, word }: GuessRow
   );
 
   const tiles = [];
-  for (let i = 0; i < lettersPerRow; i++) {
+  for (let i = 0; i < wordLength; i++) {
     const letter = word.length > i ? word.charAt(i) : '';
     const code = codes?.[i];
     const color = codes === undefined ? undefined : resultColor(code ?? 0);
@@ -71,7 +43,7 @@ export const GuessRow = memo(function GuessRow({ attemptNumber, word }: GuessRow
         testID={`tile-${attemptNumber}-${i}`}
         letter={letter}
         fillColor={color ?? palette.black}
-        borderColor={color ?? palette.grey}
+        borderColor={color ?? unknownResultColor}
         accessibilityLabel={tileLabel(letter, code)}
       />,
     );

@@ -1,8 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { physicalKeyValue } from './physical_key';
-import { useKeyboardListener as usePhysicalKeyboard } from './keyboard_listener';
+import { onScreenKeyboardId, physicalKeyValue } from './physical_key';
+// Both platforms' files: the linter resolves the plain name to the browser's, as a web build does.
+// eslint-disable-next-line import/no-duplicates
 import { usePhysicalKeyboard as usePhysicalKeyboardOnNative } from './use_physical_keyboard';
+// eslint-disable-next-line import/no-duplicates
+import { usePhysicalKeyboard } from './use_physical_keyboard.web';
 
 describe('physicalKeyValue', () => {
   it.each([
@@ -20,6 +23,12 @@ describe('physicalKeyValue', () => {
     [{ key: 'v', metaKey: true }, null],
     [{ key: 'a', altKey: true }, null],
     [{ key: 'Enter', ctrlKey: true }, null],
+    // Keys that compose text in an input method belong to it, Enter (which commits it) included.
+    [{ key: 'a', isComposing: true }, null],
+    [{ key: 'Enter', isComposing: true }, null],
+    [{ key: 'Backspace', isComposing: true }, null],
+    [{ key: 'a', keyCode: 229 }, null],
+    [{ key: 'Process', keyCode: 229 }, null],
   ])('%j types %p', (event, value) => {
     expect(physicalKeyValue(event)).toBe(value);
   });
@@ -103,6 +112,84 @@ describe('usePhysicalKeyboard in the browser', () => {
     modalOpen = false;
     press('b');
     expect(typed).toEqual(['B']);
+  });
+
+  it('types a held key once: its repeats type nothing, except Backspace, which keeps deleting', () => {
+    const typed: string[] = [];
+    renderHook(() => usePhysicalKeyboard((value) => typed.push(value), true));
+    for (const key of ['a', 'Enter', 'Backspace']) {
+      press(key);
+      press(key, { repeat: true });
+      press(key, { repeat: true });
+    }
+    expect(typed).toEqual(['A', 'ENTER', 'DELETE', 'DELETE', 'DELETE']);
+  });
+
+  it.each([
+    ['the game listens', true, false],
+    ['a dialog covers the page', false, true],
+    ['the game is not listening', false, false],
+  ])(
+    'keeps the repeats of a held Enter or Space from the page while %s',
+    (_name, enabled, modal) => {
+      // A dialog that opens while Enter is held down must not have its first button pressed.
+      const typed: string[] = [];
+      renderHook(() => usePhysicalKeyboard((value) => typed.push(value), enabled));
+      modalOpen = modal;
+      const stopped: string[] = [];
+      for (const key of ['Enter', ' ']) {
+        const event = press(key, {
+          repeat: true,
+          stopPropagation: () => stopped.push(key),
+        });
+        expect(event.defaultPrevented).toBe(true);
+      }
+      expect(stopped).toEqual(['Enter', ' ']);
+      expect(typed).toEqual([]);
+      // A fresh press still reaches whatever has the focus.
+      modalOpen = true;
+      expect(press('Enter').defaultPrevented).toBe(false);
+    },
+  );
+
+  it('keeps Space from an on-screen key that a tap left focused, and from nothing else', () => {
+    class FakeElement {
+      constructor(private readonly inKeyboard: boolean) {}
+      closest(selector: string) {
+        return this.inKeyboard && selector === `#${onScreenKeyboardId}` ? this : null;
+      }
+    }
+    const globalElement = globalThis as { Element?: unknown };
+    globalElement.Element = FakeElement;
+    try {
+      const typed: string[] = [];
+      renderHook(() => usePhysicalKeyboard((value) => typed.push(value), true));
+      const spaceOn = (target: FakeElement) => {
+        const event = new Event('keydown', { cancelable: true });
+        Object.defineProperties(event, { key: { value: ' ' }, target: { value: target } });
+        page.dispatchEvent(event);
+        return event.defaultPrevented;
+      };
+      expect(spaceOn(new FakeElement(true))).toBe(true);
+      // Elsewhere (the header's buttons) Space keeps its usual meaning.
+      expect(spaceOn(new FakeElement(false))).toBe(false);
+      expect(typed).toEqual([]);
+    } finally {
+      delete globalElement.Element;
+    }
+  });
+
+  it('types nothing while an input method composes, and leaves those keys to it', () => {
+    const typed: string[] = [];
+    renderHook(() => usePhysicalKeyboard((value) => typed.push(value), true));
+    const composing = [
+      press('a', { isComposing: true }),
+      press('Enter', { isComposing: true }),
+      press('a', { keyCode: 229 }),
+    ];
+    press('b');
+    expect(typed).toEqual(['B']);
+    expect(composing.some((event) => event.defaultPrevented)).toBe(false);
   });
 
   it('stops listening when the screen goes away', () => {

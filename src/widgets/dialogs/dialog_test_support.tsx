@@ -1,5 +1,5 @@
 // A bare screen that shows dialogs through showGameDialog, for tests of the dialogs themselves.
-import { act, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, screen, type RenderResult } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -51,4 +51,16 @@ export async function finishTransition(): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(dialogTransitionMs + 50);
   });
+}
+
+/**
+ * A tap on the barrier of the dialog on top: the barrier is no button but a surface that takes
+ * the touch and closes the dialog when it is released.
+ */
+export function tapBarrier(): void {
+  const barriers = screen.getAllByTestId('dialog-barrier');
+  const barrier = barriers[barriers.length - 1]!;
+  fireEvent(barrier, 'startShouldSetResponder');
+  fireEvent(barrier, 'responderGrant');
+  fireEvent(barrier, 'responderRelease');
 }

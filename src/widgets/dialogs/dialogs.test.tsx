@@ -8,7 +8,7 @@ import {
   ScriptedGameBloc,
 } from '../../screens/game/game_test_support';
 import { palette } from '../../utils/constants';
-import { finishTransition, setUpDialogs } from './dialog_test_support';
+import { finishTransition, setUpDialogs, tapBarrier } from './dialog_test_support';
 import { GameErrorDialog } from './game_error';
 import { GameHelpDialog } from './game_help';
 import { GameLostDialog } from './game_lost';
@@ -71,7 +71,7 @@ describe('dialog buttons', () => {
     'a tap beside the %s dialog closes it and adds nothing',
     async (name) => {
       const shown = await open(name);
-      fireEvent.press(screen.getByTestId('dialog-barrier'));
+      tapBarrier();
       await finishTransition();
       expect(shown.isClosed()).toBe(true);
       expect(recording.log).toEqual(['close', 'closed']);

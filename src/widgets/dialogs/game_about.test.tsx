@@ -8,7 +8,7 @@ import {
   ScriptedGameBloc,
 } from '../../screens/game/game_test_support';
 import { palette } from '../../utils/constants';
-import { finishTransition, setUpDialogs } from './dialog_test_support';
+import { finishTransition, setUpDialogs, tapBarrier } from './dialog_test_support';
 import { GameAboutDialog } from './game_about';
 import { GameSettingsDialog } from './game_settings';
 import { noticeParagraphs, readNoticeBlocks, type NoticeBlock } from './word_list_notices';
@@ -72,7 +72,7 @@ describe('the settings dialog', () => {
     // The top barrier is the About dialog's.
     const barriers = screen.getAllByTestId('dialog-barrier');
     expect(barriers).toHaveLength(2);
-    fireEvent.press(barriers[1]!);
+    tapBarrier();
     await finishTransition();
     expect(screen.queryByTestId('dialog-about')).toBeNull();
     expect(screen.getByTestId('dialog-settings')).toBeTruthy();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { barrierColor, dialogTransitionMs, useCloseDialog } from './game_dialog';
-import { finishTransition, setUpDialogs } from './dialog_test_support';
+import { finishTransition, setUpDialogs, tapBarrier } from './dialog_test_support';
 
 jest.useFakeTimers();
 
@@ -37,6 +37,18 @@ describe('showGameDialog', () => {
     expect(barrierColor).toBe('rgba(0, 0, 0, 0.5)');
   });
 
+  it('keeps the barrier out of the focus order: it is no control, so the focus goes to the dialog', async () => {
+    const { show } = setUp();
+    show();
+    await finishTransition();
+    const barrier = screen.getByTestId('dialog-barrier');
+    expect(barrier.props.accessibilityRole).toBeUndefined();
+    expect(barrier.props.accessible).not.toBe(true);
+    expect(barrier.props.focusable).not.toBe(true);
+    // The dialog's own button is the one control on screen.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
   it('grows and fades in from nothing, linearly, and back out when closed', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     const { show } = setUp();
@@ -50,7 +62,7 @@ describe('showGameDialog', () => {
       easing: Easing.linear,
     });
     await finishTransition();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    tapBarrier();
     expect(timing).toHaveBeenCalledTimes(2);
     expect(timing.mock.calls[1]?.[1]).toMatchObject({ toValue: 0, easing: Easing.linear });
     timing.mockRestore();
@@ -58,8 +70,12 @@ describe('showGameDialog', () => {
 
   it.each([
     ['its own button', () => fireEvent.press(screen.getByText('Close me'))],
-    ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['a tap on the barrier', () => tapBarrier()],
     ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    [
+      "a screen reader's escape gesture",
+      () => fireEvent(screen.getByTestId('dialog-transition'), 'accessibilityEscape'),
+    ],
   ])('completes once the dialog has gone after %s', async (_way, closeIt) => {
     const { show } = setUp();
     const dialog = show();
@@ -77,7 +93,7 @@ describe('showGameDialog', () => {
     const { show } = setUp();
     const first = show('First');
     await finishTransition();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    tapBarrier();
     // A second dialog opened right after must not be closed by the repeated request.
     const second = show('Second');
     fireEvent(screen.UNSAFE_getAllByType(Modal)[0]!, 'requestClose');
@@ -91,7 +107,7 @@ describe('showGameDialog', () => {
     const { show } = setUp();
     show();
     await finishTransition();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    tapBarrier();
     expect(StyleSheet.flatten(screen.getByTestId('dialog-transition').props.style)).toMatchObject({
       pointerEvents: 'none',
     });

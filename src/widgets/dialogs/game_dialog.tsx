@@ -9,7 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
 
 /** Black at alpha 128 of 255 over the rest of the screen. */
 export const barrierColor = 'rgba(0, 0, 0, 0.5)';
@@ -126,17 +126,20 @@ function GameDialogRoute(props: { onClosed: () => void; children: ReactNode }) {
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close}>
       <Animated.View style={[fillParent, { opacity: progress }]}>
-        <Pressable
+        {/* A surface that takes touches, not a control: a button here would be the first thing
+            to take the focus, and a hardware Enter would dismiss the dialog instead of pressing
+            its first button. Escape, the back action and the screen reader's escape still close. */}
+        <View
           testID="dialog-barrier"
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          onPress={close}
+          onStartShouldSetResponder={takeTouch}
+          onResponderRelease={close}
           style={styles.barrier}
         />
       </Animated.View>
       <View style={styles.centre}>
         <Animated.View
           testID="dialog-transition"
+          onAccessibilityEscape={close}
           style={{
             opacity: progress,
             transform: [{ scale: progress }],
@@ -149,6 +152,8 @@ function GameDialogRoute(props: { onClosed: () => void; children: ReactNode }) {
     </Modal>
   );
 }
+
+const takeTouch = () => true;
 
 const fillParent = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
 

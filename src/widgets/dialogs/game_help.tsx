@@ -2,19 +2,22 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { GuessLetterBox, tileExtent } from '../../screens/game/guess_letter_box';
 import { palette } from '../../utils/constants';
+import {
+  ABSENT,
+  ELSEWHERE,
+  enterKey,
+  IN_PLACE,
+  results,
+  wordLength,
+  type ResultCode,
+} from '../../utils/game_rules';
 import { fitScale, ScaledBox } from '../scaled_box';
 import { DialogMessage, DialogTitle, Gap } from './dialog_parts';
 
-const colorMeaning: Readonly<Record<string, string>> = {
-  [palette.green]: 'correct',
-  [palette.orange]: 'elsewhere',
-  [palette.darkGrey]: 'absent',
-};
-
 export interface ExampleProps {
   width: number;
-  /** (letter, colour) pairs in the order of the tiles. */
-  letters: readonly (readonly [letter: string, color: string])[];
+  /** (letter, result) pairs in the order of the tiles; each tile is drawn in its result's colour. */
+  letters: readonly (readonly [letter: string, result: ResultCode])[];
 }
 
 /** One example word: a row of coloured tiles scaled to fit `width`. */
@@ -25,15 +28,15 @@ export function Example({ width, letters }: ExampleProps) {
     <View style={{ width, alignItems: 'center' }}>
       <ScaledBox naturalWidth={naturalWidth} naturalHeight={tileExtent} scale={scale}>
         <View style={styles.row}>
-          {letters.map(([letter, color], index) => {
-            const meaning = colorMeaning[color];
+          {letters.map(([letter, result], index) => {
+            const { color, label } = results[result];
             return (
               <GuessLetterBox
                 key={index}
                 letter={letter}
                 fillColor={color}
                 borderColor={color}
-                accessibilityLabel={meaning ? `${letter}, ${meaning}` : letter}
+                accessibilityLabel={`${letter}, ${label}`}
               />
             );
           })}
@@ -46,27 +49,27 @@ export function Example({ width, letters }: ExampleProps) {
 const exampleWidth = 160;
 const screenMargin = 10;
 
-// The colours the game gives SHEAR, SHARE and SHAPE when the answer is SHAPE.
+// The results the game gives SHEAR, SHARE and SHAPE when the answer is SHAPE.
 const shear = [
-  ['S', palette.green],
-  ['H', palette.green],
-  ['E', palette.orange],
-  ['A', palette.orange],
-  ['R', palette.darkGrey],
+  ['S', IN_PLACE],
+  ['H', IN_PLACE],
+  ['E', ELSEWHERE],
+  ['A', ELSEWHERE],
+  ['R', ABSENT],
 ] as const;
 const share = [
-  ['S', palette.green],
-  ['H', palette.green],
-  ['A', palette.green],
-  ['R', palette.darkGrey],
-  ['E', palette.green],
+  ['S', IN_PLACE],
+  ['H', IN_PLACE],
+  ['A', IN_PLACE],
+  ['R', ABSENT],
+  ['E', IN_PLACE],
 ] as const;
 const shape = [
-  ['S', palette.green],
-  ['H', palette.green],
-  ['A', palette.green],
-  ['P', palette.green],
-  ['E', palette.green],
+  ['S', IN_PLACE],
+  ['H', IN_PLACE],
+  ['A', IN_PLACE],
+  ['P', IN_PLACE],
+  ['E', IN_PLACE],
 ] as const;
 
 /** How to play; closed only by a tap outside it or the back action. */
@@ -87,24 +90,24 @@ export function GameHelpDialog() {
     >
       <DialogTitle>How to play?</DialogTitle>
       <Gap size={20} />
-      <DialogMessage>Type a 5-letter word and tap &quot;ENTER&quot; to submit</DialogMessage>
+      <DialogMessage>{`Type a ${wordLength}-letter word and tap "${enterKey}" to submit`}</DialogMessage>
       <Gap size={15} />
       <Example width={exampleWidth} letters={shear} />
       <Gap size={15} />
       <DialogMessage>
-        <Text style={[styles.colorWord, { color: palette.green }]}>Green</Text>
+        <Text style={[styles.colorWord, { color: results[IN_PLACE].color }]}>Green</Text>
         {' - this letter is present in the answer and in its correct place.'}
       </DialogMessage>
       <Gap size={15} />
       <DialogMessage>
-        <Text style={[styles.colorWord, { color: palette.orange }]}>Orange</Text>
+        <Text style={[styles.colorWord, { color: results[ELSEWHERE].color }]}>Orange</Text>
         {' - this letter is present in the answer, but is incorrectly placed.'}
       </DialogMessage>
       <Gap size={15} />
       <Example width={exampleWidth} letters={share} />
       <Gap size={15} />
       <DialogMessage>
-        <Text style={[styles.colorWord, { color: palette.darkGrey }]}>Black</Text>
+        <Text style={[styles.colorWord, { color: results[ABSENT].color }]}>Black</Text>
         {' - this letter is not present anywhere in the answer.'}
       </DialogMessage>
       <Gap size={15} />

@@ -1,0 +1,55 @@
+// The rules of the game in one place: how long a word is, how many tries a game has, what the
+// result of each letter is called and how it is drawn and spoken, and the names of the two keys
+// that are not letters. The state machine, the grid, the keyboard and the help read them here.
+
+import { palette } from './constants';
+
+/** Letters in every word: answers, guesses and each row of the grid. */
+export const wordLength = 5;
+
+/** Tries in one game, and so rows in the grid. */
+export const attemptCount = 6;
+
+/** The key that submits the row; the text `KeyPressed` carries for it. */
+export const enterKey = 'ENTER';
+/** The key that removes the row's last letter; the text `KeyPressed` carries for it. */
+export const deleteKey = 'DELETE';
+
+/** Result code: the guess has this letter at this position and so has the answer. */
+export const IN_PLACE = 1;
+/** Result code: the letter occurs in the answer at another, still unclaimed position. */
+export const ELSEWHERE = 2;
+/** Result code: the letter is absent, or every occurrence of it in the answer is claimed. */
+export const ABSENT = 3;
+
+export type ResultCode = typeof IN_PLACE | typeof ELSEWHERE | typeof ABSENT;
+
+export interface ResultLook {
+  /** Fill and border of a scored tile, and the colour of a key whose best result this is. */
+  readonly color: string;
+  /** What a screen reader says after the letter, as in "E, elsewhere". */
+  readonly label: string;
+}
+
+export const results: Readonly<Record<ResultCode, ResultLook>> = Object.freeze({
+  [IN_PLACE]: { color: palette.green, label: 'correct' },
+  [ELSEWHERE]: { color: palette.orange, label: 'elsewhere' },
+  [ABSENT]: { color: palette.darkGrey, label: 'absent' },
+});
+
+/** The colour of anything the game knows nothing of: an unknown code, an unused key. */
+export const unknownResultColor = palette.grey;
+
+function lookOf(code: number): ResultLook | undefined {
+  return code === IN_PLACE || code === ELSEWHERE || code === ABSENT ? results[code] : undefined;
+}
+
+/** The colour of one result code; any value other than the three codes is grey. */
+export function resultColor(code: number): string {
+  return lookOf(code)?.color ?? unknownResultColor;
+}
+
+/** The spoken name of one result code, or null for a value that is none of the three. */
+export function resultLabel(code: number): string | null {
+  return lookOf(code)?.label ?? null;
+}
