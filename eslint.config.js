@@ -19,6 +19,12 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // An adapter that imports the module which loads it makes a cycle that defeats lazy loading
+    // and the order of module set-up.
+    files: ['src/services/**', 'src/repositories/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     ignores: [
       'node_modules/*',
       'dist/*',

@@ -10,7 +10,7 @@ import {
   type CollectionReference,
 } from 'firebase/firestore';
 
-import { gamesCollection, type DocumentData, type GamesStore } from './games_store';
+import { gamesCollection, type DocumentData, type GamesStore } from './games_store.types';
 
 /** The collection "games" of the default Firestore database of the default cloud app. */
 export class FirestoreGamesStore implements GamesStore {

@@ -1,5 +1,6 @@
 import { isLocalProject } from '../firebase/cloud_config';
-import { openGamesStore, type GamesStore } from './games_store';
+import { openGamesStore } from './games_store';
+import type { GamesStore } from './games_store.types';
 
 jest.mock('../firebase/cloud_config', () => ({ isLocalProject: jest.fn() }));
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { gamesCollection, type DocumentData, type GamesStore } from './games_store';
+import { gamesCollection, type DocumentData, type GamesStore } from './games_store.types';
 
 /** Key of one document in the device's store: "games/<id>". */
 export const localDocumentKey = (id: string): string => `${gamesCollection}/${id}`;
