@@ -1,6 +1,15 @@
 import { getApp } from 'firebase/app';
-import { collection, doc, getDoc, getFirestore, setDoc, updateDoc } from 'firebase/firestore';
+import {
+  collection,
+  doc,
+  getDoc,
+  getFirestore,
+  setDoc,
+  updateDoc,
+  type CollectionReference,
+} from 'firebase/firestore';
 
+import { DeadlineExceededError } from '../../utils/deadline';
 import { FirestoreGamesStore } from './firestore_games_store';
 
 jest.mock('firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
@@ -17,6 +26,7 @@ jest.mock('firebase/firestore', () => {
   return {
     Timestamp,
     getFirestore: jest.fn(() => ({ kind: 'db' })),
+    connectFirestoreEmulator: jest.fn(),
     collection: jest.fn((_db: unknown, path: string) => ({ kind: 'collection', path })),
     doc: jest.fn((parent: { path: string }, id: string) => ({
       kind: 'doc',
@@ -89,5 +99,60 @@ describe('FirestoreGamesStore', () => {
     await new FirestoreGamesStore().updateDocument('g', { p2Joined: true });
 
     expect(updateDoc).toHaveBeenCalledWith({ kind: 'doc', path: 'games/g' }, { p2Joined: true });
+  });
+});
+
+describe('FirestoreGamesStore with a database that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<never>(() => {});
+  const games = { kind: 'collection', path: 'games' } as unknown as CollectionReference;
+
+  it.each([
+    [
+      'write',
+      () => jest.mocked(setDoc).mockReturnValueOnce(never()),
+      (s: FirestoreGamesStore) => s.setDocument('g1', {}),
+    ],
+    [
+      'read',
+      () => jest.mocked(getDoc).mockReturnValueOnce(never()),
+      (s: FirestoreGamesStore) => s.getDocument('g1'),
+    ],
+    [
+      'update',
+      () => jest.mocked(updateDoc).mockReturnValueOnce(never()),
+      (s: FirestoreGamesStore) => s.updateDocument('g1', {}),
+    ],
+  ])('fails the %s when it has no answer within the bound', async (what, hang, operation) => {
+    hang();
+    let failure: unknown;
+    const result = operation(new FirestoreGamesStore(games, 2000)).catch((error: unknown) => {
+      failure = error;
+    });
+
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(failure).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await result;
+
+    expect(failure).toBeInstanceOf(DeadlineExceededError);
+    expect((failure as Error).message).toBe(`The ${what} of games/g1 got no answer within 2000 ms`);
+  });
+
+  it('waits as long as the build says when not told otherwise', async () => {
+    jest.mocked(setDoc).mockReturnValueOnce(never());
+    let failure: unknown;
+    const result = new FirestoreGamesStore(games).setDocument('g1', {}).catch((error: unknown) => {
+      failure = error;
+    });
+
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(failure).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await result;
+
+    expect(failure).toBeInstanceOf(DeadlineExceededError);
   });
 });

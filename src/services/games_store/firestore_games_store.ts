@@ -1,39 +1,59 @@
-import { getApp } from 'firebase/app';
 import {
   collection,
   doc,
   getDoc,
-  getFirestore,
   setDoc,
   Timestamp,
   updateDoc,
   type CollectionReference,
 } from 'firebase/firestore';
 
+import { withinDeadline } from '../../utils/deadline';
+import { cloudConfig } from '../firebase/cloud_config';
+import { firestoreInstance } from './firestore_instance';
 import { gamesCollection, type DocumentData, type GamesStore } from './games_store.types';
 
-/** The collection "games" of the default Firestore database of the default cloud app. */
+/**
+ * The collection "games" of the default Firestore database of the default cloud app. The SDK
+ * waits for ever for a database it cannot reach (a write stays queued), so every operation
+ * that has no answer within `timeoutMs` fails.
+ */
 export class FirestoreGamesStore implements GamesStore {
   private readonly games: CollectionReference;
+  private readonly timeoutMs: number;
 
   // The reference is taken once, when the store is made.
-  constructor(games: CollectionReference = collection(getFirestore(getApp()), gamesCollection)) {
+  constructor(
+    games: CollectionReference = collection(firestoreInstance(), gamesCollection),
+    timeoutMs: number = cloudConfig().firestoreTimeoutMs,
+  ) {
     this.games = games;
+    this.timeoutMs = timeoutMs;
   }
 
   async setDocument(id: string, data: DocumentData): Promise<void> {
     // No merge option: the document becomes exactly this map. Dates are stored as timestamps.
-    await setDoc(doc(this.games, id), data);
+    await this.answered(setDoc(doc(this.games, id), data), `The write of ${gamesCollection}/${id}`);
   }
 
   async getDocument(id: string): Promise<DocumentData | undefined> {
-    const snapshot = await getDoc(doc(this.games, id));
+    const snapshot = await this.answered(
+      getDoc(doc(this.games, id)),
+      `The read of ${gamesCollection}/${id}`,
+    );
     if (!snapshot.exists()) return undefined;
     return fromStored(snapshot.data()) as DocumentData;
   }
 
   async updateDocument(id: string, changes: DocumentData): Promise<void> {
-    await updateDoc(doc(this.games, id), changes);
+    await this.answered(
+      updateDoc(doc(this.games, id), changes),
+      `The update of ${gamesCollection}/${id}`,
+    );
+  }
+
+  private answered<T>(operation: Promise<T>, what: string): Promise<T> {
+    return withinDeadline(operation, this.timeoutMs, what);
   }
 }
 

@@ -1,4 +1,5 @@
 import { isLocalProject } from '../firebase/cloud_config';
+import { firestoreEmulatorAddress } from './firestore_emulator';
 import type { GamesStore } from './games_store.types';
 
 /** How each adapter is loaded: a dynamic import, so its code becomes a bundle of its own. */
@@ -13,11 +14,16 @@ const bundledLoaders: GamesStoreLoaders = {
 };
 
 /**
- * The store of this build: a local collection on the device for the local demo project, else
- * Cloud Firestore. The adapter's code (and the Firestore SDK) loads only on this first call.
+ * The store of this build: Cloud Firestore, which for the local demo project is its emulator;
+ * a collection on the device only for a demo build made without the emulator. The adapter's
+ * code (and the Firestore SDK) loads only on this first call.
  */
 export async function openGamesStore(
   loaders: GamesStoreLoaders = bundledLoaders,
 ): Promise<GamesStore> {
-  return isLocalProject() ? loaders.local() : loaders.firestore();
+  return keepsGamesOnDevice() ? loaders.local() : loaders.firestore();
+}
+
+function keepsGamesOnDevice(): boolean {
+  return isLocalProject() && firestoreEmulatorAddress() === undefined;
 }
