@@ -2,10 +2,10 @@ import {
   collection,
   doc,
   getDoc,
-  setDoc,
+  runTransaction,
   Timestamp,
-  updateDoc,
   type CollectionReference,
+  type Transaction,
 } from 'firebase/firestore';
 
 import { withinDeadline } from '../../utils/deadline';
@@ -14,9 +14,13 @@ import { firestoreInstance } from './firestore_instance';
 import { gamesCollection, type DocumentData, type GamesStore } from './games_store.types';
 
 /**
- * The collection "games" of the default Firestore database of the default cloud app. The SDK
- * waits for ever for a database it cannot reach (a write stays queued), so every operation
- * that has no answer within `timeoutMs` fails.
+ * The collection "games" of the default Firestore database of the default cloud app. Every
+ * operation that has no answer within `timeoutMs` fails.
+ *
+ * Writes are sent as a transaction tried once: the SDK keeps a plain write it cannot send in a
+ * queue and sends it whenever the database is back, so a write already reported as failed
+ * would arrive after all. A transaction's commit is never queued, and with one attempt never
+ * retried.
  */
 export class FirestoreGamesStore implements GamesStore {
   private readonly games: CollectionReference;
@@ -33,7 +37,11 @@ export class FirestoreGamesStore implements GamesStore {
 
   async setDocument(id: string, data: DocumentData): Promise<void> {
     // No merge option: the document becomes exactly this map. Dates are stored as timestamps.
-    await this.answered(setDoc(doc(this.games, id), data), `The write of ${gamesCollection}/${id}`);
+    const ref = doc(this.games, id);
+    await this.writeOnce(
+      (transaction) => transaction.set(ref, data),
+      `The write of ${gamesCollection}/${id}`,
+    );
   }
 
   async getDocument(id: string): Promise<DocumentData | undefined> {
@@ -46,10 +54,23 @@ export class FirestoreGamesStore implements GamesStore {
   }
 
   async updateDocument(id: string, changes: DocumentData): Promise<void> {
-    await this.answered(
-      updateDoc(doc(this.games, id), changes),
+    // Fails, as a plain update does, when the document is missing.
+    const ref = doc(this.games, id);
+    await this.writeOnce(
+      (transaction) => transaction.update(ref, changes),
       `The update of ${gamesCollection}/${id}`,
     );
+  }
+
+  private writeOnce(write: (transaction: Transaction) => void, what: string): Promise<void> {
+    const committed = runTransaction(
+      this.games.firestore,
+      async (transaction) => {
+        write(transaction);
+      },
+      { maxAttempts: 1 },
+    );
+    return this.answered(committed, what);
   }
 
   private answered<T>(operation: Promise<T>, what: string): Promise<T> {
