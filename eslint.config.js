@@ -33,6 +33,8 @@ module.exports = defineConfig([
       'android/*',
       'ios/*',
       'e2e-artifacts/*',
+      'e2e-build/*',
+      '.emulator-data/*',
       'coverage/*',
     ],
   },
