@@ -15,6 +15,7 @@ module.exports = defineConfig([
       '*.config.js',
       'jest.setup.js',
       'e2e/jest.config.js',
+      'rules/*.js',
     ],
     languageOptions: { globals: { ...globals.node } },
   },
