@@ -109,27 +109,35 @@ function findEmulator(env, sdkRoots) {
 
 /**
  * What it takes to run the emulator here: `{ ok: true, java, jar | launcher }`, or
- * `{ ok: false, message }` with one short paragraph saying what is missing and how to install it.
+ * `{ ok: false, message, missing }` with one short paragraph saying what is missing and how to
+ * install it, and `missing` naming the parts: "java", "emulator".
  */
 function findFirestoreEmulator({ env = process.env, sdkRoots = systemSdkRoots } = {}) {
   const problems = [];
+  const missing = [];
   const java = findJava(env);
-  if (!java) problems.push('No Java runtime was found (JAVA, JAVA_HOME or java on PATH).');
-  else if (java.version === undefined || java.version < minimumJava) {
+  if (!java) {
+    missing.push('java');
+    problems.push('No Java runtime was found (JAVA, JAVA_HOME or java on PATH).');
+  } else if (java.version === undefined || java.version < minimumJava) {
+    missing.push('java');
     problems.push(
       `${java.java} is Java ${java.version ?? 'of an unknown version'}; the Cloud Firestore ` +
         `emulator needs Java ${minimumJava} or newer.`,
     );
   }
   const emulator = findEmulator(env, sdkRoots);
-  if (emulator.problem) problems.push(emulator.problem);
+  if (emulator.problem) {
+    missing.push('emulator');
+    problems.push(emulator.problem);
+  }
   if (problems.length > 0) {
     const message = [
       'The Cloud Firestore emulator cannot run here.',
       ...problems,
       installHint,
     ].join(' ');
-    return { ok: false, message };
+    return { ok: false, message, missing };
   }
   return { ok: true, java: java.java, ...emulator };
 }

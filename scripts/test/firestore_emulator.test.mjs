@@ -122,8 +122,20 @@ describe('findFirestoreEmulator', () => {
   }
 
   test('names both when Java and the emulator are missing', () => {
-    const { message } = emulator.findFirestoreEmulator({ env: {}, sdkRoots: [] });
+    const { message, missing } = emulator.findFirestoreEmulator({ env: {}, sdkRoots: [] });
     assert.match(message, /No Java runtime was found.*No Cloud Firestore emulator was found/);
+    assert.deepEqual(missing, ['java', 'emulator']);
+  });
+
+  test('names only what is missing', () => {
+    const old = emulator.findFirestoreEmulator({
+      env: { JAVA_HOME: at('jdk11'), CLOUDSDK_ROOT_DIR: at('sdk') },
+      sdkRoots: [],
+    });
+    assert.deepEqual(old.missing, ['java']);
+    assert.deepEqual(emulator.findFirestoreEmulator({ env: jdk17, sdkRoots: [] }).missing, [
+      'emulator',
+    ]);
   });
 });
 
