@@ -12,6 +12,7 @@ import build from '../lib/web_build.cjs';
 const settings = (n) => ({
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: `demo-build-check-${n}`,
   EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: `http://127.0.0.1:1910${n}`,
+  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:1920${n}`,
 });
 
 test(
