@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import auth from './lib/auth_emulator.cjs';
 import firestore from './lib/firestore_emulator.cjs';
+import rules from './lib/rules_reload.cjs';
 import servers from './lib/static_server.cjs';
 import build from './lib/web_build.cjs';
 
@@ -58,40 +59,6 @@ function fail(error) {
   void stopAll({ save: false }).then(() => process.exit(1));
 }
 
-async function loadRules(db, { reload }) {
-  const source = fs.readFileSync(rulesFile, 'utf8');
-  try {
-    await db.loadRules(source);
-    if (reload) console.log('firestore.rules changed: loaded into the Cloud Firestore emulator.');
-  } catch (error) {
-    if (!reload) throw error;
-    console.error(
-      `firestore.rules changed but does not compile; the emulator keeps the rules it had.\n${error.message}`,
-    );
-  }
-}
-
-// Editors often replace the file rather than write it in place: watch its folder.
-function watchRules(db) {
-  let timer;
-  let last = fs.readFileSync(rulesFile, 'utf8');
-  return fs.watch(root, (_event, name) => {
-    if (name !== path.basename(rulesFile)) return;
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      let source;
-      try {
-        source = fs.readFileSync(rulesFile, 'utf8');
-      } catch {
-        return; // being replaced; the next event reads it
-      }
-      if (source === last) return;
-      last = source;
-      void loadRules(db, { reload: true });
-    }, 200);
-  });
-}
-
 async function startEmulators() {
   if (setting('EMULATORS_CLEAN', '') !== '') {
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -125,8 +92,7 @@ async function startEmulators() {
       : undefined,
   ]);
   if (db) {
-    await loadRules(db, { reload: false });
-    running.watcher = watchRules(db);
+    running.watcher = await rules.keepRulesLoaded(db, rulesFile);
     void db.exited.then(() => {
       if (!stopping) console.error('\nThe Cloud Firestore emulator stopped unexpectedly.');
     });
