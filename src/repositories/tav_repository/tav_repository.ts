@@ -1,10 +1,7 @@
 import type { GameModel } from '../../models/game_model';
 import type { TAVGameModel } from '../../models/tav_model';
-import {
-  openGamesStore,
-  type DocumentData,
-  type GamesStore,
-} from '../../services/games_store/games_store';
+import { openGamesStore } from '../../services/games_store/games_store';
+import type { DocumentData, GamesStore } from '../../services/games_store/games_store.types';
 import { debugPrint } from '../../utils/debug_print';
 import { errorText } from '../../utils/error_text';
 

@@ -1,4 +1,4 @@
-import type { DocumentData, GamesStore } from './games_store';
+import type { DocumentData, GamesStore } from './games_store.types';
 
 /**
  * An in-memory collection for tests of the code above the store. Every write is recorded as

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { gamesCollection, type DocumentData, type GamesStore } from './games_store';
+import { gamesCollection, type DocumentData, type GamesStore } from './games_store.types';
 
 /** Key of one document in the device's store: "games/<id>". */
 export const localDocumentKey = (id: string): string => `${gamesCollection}/${id}`;
@@ -9,10 +9,10 @@ export const localDocumentKey = (id: string): string => `${gamesCollection}/${id
 const timestampMarker = '$timestamp';
 
 /**
- * The collection "games" kept on the device, one AsyncStorage entry per document, for builds
- * that run against the local demo project (no cloud database to write to). It takes the same
- * values as Firestore and refuses the ones Firestore refuses, so a write that would fail in
- * the cloud fails here too.
+ * The collection "games" kept on the device, one AsyncStorage entry per document, for demo
+ * builds made where no Cloud Firestore emulator could run (no database to write to). It takes
+ * the same values as Firestore and refuses the ones Firestore refuses, so a write that would
+ * fail in the cloud fails here too.
  */
 export class LocalGamesStore implements GamesStore {
   async setDocument(id: string, data: DocumentData): Promise<void> {
