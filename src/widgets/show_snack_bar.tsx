@@ -3,12 +3,13 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '../utils/constants';
 
@@ -61,15 +62,26 @@ export function SnackBarHost(props: { barView: BarView; children: ReactNode }) {
     [],
   );
 
+  // VoiceOver has no live regions: it is told each bar, after whatever it is saying.
+  useEffect(() => {
+    if (bar && Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibilityWithOptions(bar.text, { queue: true });
+    }
+  }, [bar]);
+
   return (
     <SnackBarContext.Provider value={value}>
       <View style={styles.host}>
         {props.children}
-        {bar && (
-          <Suspense fallback={null}>
-            <BarView key={bar.id} bar={bar} onDismiss={hide} />
-          </Suspense>
-        )}
+        {/* A polite live region that is there before any bar, so screen readers on the web and
+            on Android announce each bar as it comes into it. */}
+        <View testID="snack-bar-region" aria-live="polite" style={styles.region}>
+          {bar && (
+            <Suspense fallback={null}>
+              <BarView key={bar.id} bar={bar} onDismiss={hide} />
+            </Suspense>
+          )}
+        </View>
       </View>
     </SnackBarContext.Provider>
   );
@@ -84,4 +96,6 @@ export function useSnackBar(): ShowSnackBar {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
+  // Takes no room and no taps: the bar inside places itself at the bottom of the screen.
+  region: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
 });
