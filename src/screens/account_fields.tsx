@@ -82,7 +82,6 @@ export function SubmitBox(props: {
 }
 
 export const accountStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.black },
   column: {
     flex: 1,
     justifyContent: 'center',

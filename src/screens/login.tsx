@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Routes } from '../shell/routes';
 import { LogIn, LogInAnonymously } from '../blocs/auth/auth_event';
@@ -9,6 +8,7 @@ import { LoginBloc } from '../blocs/login/login_bloc';
 import { LoginAttempted, LoginFailed, LoginSuccessful } from '../blocs/login/login_event';
 import { LoginComplete, LoginError, LoginLoading } from '../blocs/login/login_state';
 import { SharedLogo } from '../widgets/logo';
+import { ScreenPage } from '../widgets/screen_page';
 import { accountStyles, AccountFields, SubmitBox } from './account_fields';
 import { useAccountForm } from './use_account_form';
 
@@ -17,9 +17,9 @@ export function LoginScreen() {
   const [loginBloc] = useState(() => new LoginBloc());
   useEffect(() => () => void loginBloc.close(), [loginBloc]);
   return (
-    <SafeAreaView style={accountStyles.page}>
+    <ScreenPage>
       <LoginForm loginBloc={loginBloc} />
-    </SafeAreaView>
+    </ScreenPage>
   );
 }
 

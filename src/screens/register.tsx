@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SignUp } from '../blocs/auth/auth_event';
 import { RegisterBloc } from '../blocs/register/register_bloc';
@@ -11,6 +10,7 @@ import {
 } from '../blocs/register/register_event';
 import { RegisterComplete, RegisterError, RegisterLoading } from '../blocs/register/register_state';
 import { SharedLogo } from '../widgets/logo';
+import { ScreenPage } from '../widgets/screen_page';
 import { accountStyles, AccountFields, SubmitBox } from './account_fields';
 import { useAccountForm } from './use_account_form';
 
@@ -19,9 +19,9 @@ export function RegisterScreen() {
   const [registerBloc] = useState(() => new RegisterBloc());
   useEffect(() => () => void registerBloc.close(), [registerBloc]);
   return (
-    <SafeAreaView style={accountStyles.page}>
+    <ScreenPage>
       <RegisterForm registerBloc={registerBloc} />
-    </SafeAreaView>
+    </ScreenPage>
   );
 }
 
