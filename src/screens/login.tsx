@@ -60,6 +60,7 @@ export function LoginForm({ loginBloc }: { loginBloc: LoginBloc }) {
         password={password}
         onEmailChange={setEmail}
         onPasswordChange={setPassword}
+        onSubmit={loading ? undefined : _signIn}
         disabled={loading}
       />
       <SubmitBox loading={loading} label="Log In" testID="login-button" onPress={_signIn} />

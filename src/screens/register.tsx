@@ -55,6 +55,7 @@ export function RegisterForm({ registerBloc }: { registerBloc: RegisterBloc }) {
         password={password}
         onEmailChange={setEmail}
         onPasswordChange={setPassword}
+        onSubmit={loading ? undefined : _register}
       />
       <SubmitBox loading={loading} label="Register" testID="register-button" onPress={_register} />
     </View>
