@@ -48,6 +48,8 @@ export interface OpenOptions {
   readonly webAds?: 'ok' | 'fail';
   /** What to look out for on every page of the app opened in this context; see `seen`. */
   readonly watch?: readonly Probe[];
+  /** The page's timers run on Playwright's clock, which the test may pause (`page.clock`). */
+  readonly fakeClock?: boolean;
 }
 
 /** Something that may show on a page: an element by its test id, or a text. */
@@ -100,6 +102,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     localStorage.setItem('lumeta.webAds', s.webAds);
   }, seed);
   if (options.watch?.length) await context.addInitScript(recordProbes, options.watch);
+  if (options.fakeClock) await context.clock.install();
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
