@@ -5,11 +5,12 @@ import { expectNoSeriousViolations } from './support/axe';
 
 const open = browserForTests();
 
-/** A guest on the home screen. */
+/** A guest on the home screen, with the snack bar that greets them still up to be judged too. */
 async function guestAtHome(options: OpenOptions): Promise<Page> {
   const page = await open({ ...options, path: '/login' });
   await page.getByText('Sign in as guest').click();
   await page.getByText('Quick Game').waitFor();
+  await page.getByTestId('snack-bar').filter({ hasText: 'Login successful!' }).waitFor();
   return page;
 }
 
@@ -20,52 +21,58 @@ async function guestAtVersusMenu(options: OpenOptions): Promise<Page> {
   return page;
 }
 
-/** Each screen, reached as a player reaches it, with whether it has the header. */
-const screens: readonly (readonly [
-  name: string,
-  reach: (options: OpenOptions) => Promise<Page>,
-  header: boolean,
-])[] = [
-  [
-    'login',
-    async (options) => {
+interface Screen {
+  readonly name: string;
+  /** Opens the screen as a player reaches it. */
+  readonly reach: (options: OpenOptions) => Promise<Page>;
+  /** Whether it has the logo header, which is the page's banner. */
+  readonly header: boolean;
+}
+
+const screens: readonly Screen[] = [
+  {
+    name: 'login',
+    reach: async (options) => {
       const page = await open({ ...options, path: '/login' });
       await page.getByTestId('login-button').waitFor();
       return page;
     },
-    false,
-  ],
-  [
-    'registration',
-    async (options) => {
+    header: false,
+  },
+  {
+    name: 'registration',
+    reach: async (options) => {
       const page = await open({ ...options, path: '/login' });
       await page.getByText('Sign Up', { exact: true }).click();
       await page.getByTestId('register-button').waitFor();
       return page;
     },
-    false,
-  ],
-  ['home', guestAtHome, true],
-  ['versus menu', guestAtVersusMenu, true],
-  [
-    'game',
-    async (options) => {
+    header: false,
+  },
+  { name: 'home', reach: guestAtHome, header: true },
+  { name: 'versus menu', reach: guestAtVersusMenu, header: true },
+  // The two game screens share their board, which still lacks what these checks ask for: a
+  // main region around the grid, keyboard and banner slot (the header stays outside it), and
+  // roles for the tiles and keys that carry labels.
+  {
+    name: 'game',
+    reach: async (options) => {
       const page = await open({ ...options, path: '/' });
       await page.getByTestId('key-ENTER').waitFor();
       return page;
     },
-    true,
-  ],
-  [
-    'versus game',
-    async (options) => {
+    header: true,
+  },
+  {
+    name: 'versus game',
+    reach: async (options) => {
       const page = await guestAtVersusMenu(options);
       await page.getByText('Host a Game').click();
       await page.getByTestId('key-ENTER').waitFor();
       return page;
     },
-    true,
-  ],
+    header: true,
+  },
 ];
 
 /**
@@ -93,8 +100,8 @@ const sizes = [
 
 describe.each(sizes)('accessibility at %s size', (size, viewport) => {
   it.each(screens)(
-    'the %s screen has no serious violation, one main region and its header as a banner',
-    async (name, reach, header) => {
+    'the $name screen has no serious violation and one main region, its header the banner',
+    async ({ name, reach, header }) => {
       const page = await reach({ viewport });
       await expectNoSeriousViolations(page, `the ${name} screen (${size})`);
       await expect(page.getByRole('main').count()).resolves.toBe(1);
