@@ -66,6 +66,8 @@ export interface OpenOptions {
   /** Emulators other than the shared ones of the test run, as their http://host:port. */
   readonly authEmulatorUrl?: string;
   readonly firestoreEmulatorUrl?: string;
+  /** The page's timers run on Playwright's clock, which the test may pause (`page.clock`). */
+  readonly fakeClock?: boolean;
 }
 
 /** Something that may show on a page: an element by its test id, or a text. */
@@ -177,6 +179,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   if (options.failRequests) {
     await context.route(options.failRequests, (route) => route.abort('internetdisconnected'));
   }
+  if (options.fakeClock) await context.clock.install();
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
