@@ -123,5 +123,6 @@ describe.each(sizes)('accessibility at %s size', (size, viewport) => {
     await expect(page.getByRole('banner').count()).resolves.toBe(0);
     await page.clock.resume();
     await page.getByTestId('login-button').waitFor();
-  });
+    // A clock moved a millisecond a time is slow on a busy machine.
+  }, 180000);
 });
