@@ -1,5 +1,10 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import {
+  NavigationContext,
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+} from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
 
 import {
   fallbackKey,
@@ -50,4 +55,13 @@ export function navigationFor(navigation: Navigation): AppNavigation {
 export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation<Navigation>();
   return useMemo(() => navigationFor(navigation), [navigation]);
+}
+
+/**
+ * The navigation where the component stands inside the navigator, else undefined: for the parts
+ * a screen's dialogs share with screens that are tried on their own.
+ */
+export function useOptionalAppNavigation(): AppNavigation | undefined {
+  const navigation = useContext(NavigationContext) as Navigation | undefined;
+  return useMemo(() => navigation && navigationFor(navigation), [navigation]);
 }
