@@ -52,6 +52,21 @@ export const firebase = {
   firestoreTimeoutMs: positiveInteger('EXPO_PUBLIC_FIRESTORE_TIMEOUT_MS', 5000),
 };
 
+// How long a versus race runs, from the moment the second player joins.
+export const race = {
+  seconds: (() => {
+    const text = env('EXPO_PUBLIC_RACE_SECONDS', '');
+    if (!text) return 180;
+    const value = Number(text);
+    if (!Number.isInteger(value) || value <= 0) {
+      throw new Error(
+        `EXPO_PUBLIC_RACE_SECONDS must be a whole number of seconds above 0, not "${text}"`,
+      );
+    }
+    return value;
+  })(),
+};
+
 // The ad service's public test units and test app ids.
 export const ads = {
   androidBanner: env('EXPO_PUBLIC_ADMOB_ANDROID_BANNER', 'ca-app-pub-3940256099942544/6300978111'),
@@ -104,5 +119,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
     ['@react-native-google-signin/google-signin', { iosUrlScheme }],
   ],
-  extra: { firebase, ads, debugOutput },
+  extra: { firebase, ads, debugOutput, race },
 });
