@@ -156,6 +156,11 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [race, mine, playerNumber]);
 
+  const latestRace = useRef(race);
+  useEffect(() => {
+    latestRace.current = race;
+  }, [race]);
+
   const sendProgress = (gameModel: GameModel) => {
     if (gameId === undefined || gameModel.answer !== answer.current) return;
     tavGameBloc.add(new TAVGameWordAttempted(playerNumber, gameModel, gameId));
@@ -180,8 +185,15 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     }
     previous.current = state;
     if (state instanceof GameError) debugPrint('game error');
-    else if (state instanceof GameWon) debugPrint('game won');
-    else if (state instanceof GameLost) debugPrint('game lost');
+    else if (state instanceof GameWon) {
+      debugPrint('game won');
+      // Who solved first only the solvers know: each claims the win as it solves, and the
+      // first claim stands.
+      const current = latestRace.current;
+      if (current?.p2Joined && current.winner === '' && state.gameModel.answer === answer.current) {
+        void source.decide(current.id, uid);
+      }
+    } else if (state instanceof GameLost) debugPrint('game lost');
   });
 
   // The stored result, shown once, whichever device decided it.
@@ -202,10 +214,6 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
   }, [race, uid, showGameDialog, navigation]);
 
   // Leaving mid-race hands the race to the opponent rather than leaving them waiting.
-  const latestRace = useRef(race);
-  useEffect(() => {
-    latestRace.current = race;
-  }, [race]);
   useEffect(
     () => () => {
       const left = latestRace.current;
