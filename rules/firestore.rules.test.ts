@@ -4,6 +4,9 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import firebase from 'firebase/compat/app';
+import 'firebase/compat/firestore';
+
 import {
   assertFails,
   assertSucceeds,
@@ -259,7 +262,6 @@ describe('creating a game in "games"', () => {
 describe('every other access to "games"', () => {
   const id = randomUUID();
   const accesses: [string, (uid: string | null) => Promise<unknown>][] = [
-    ['read a game', (uid) => database(uid).collection('games').doc(id).get()],
     ['list the games', (uid) => database(uid).collection('games').get()],
     [
       'update a game',
@@ -316,5 +318,327 @@ describe('every other collection', () => {
   it.each(accesses)('refused: %s, even for a signed-in player', async (_what, access) => {
     await assertFails(access(hostUid));
     await assertFails(access(null));
+  });
+});
+
+// ---- The race: listing, joining, progress, result, reading ----
+
+const guestUid = 'guest-uid';
+const thirdUid = 'third-uid';
+
+const serverTime = () => firebase.firestore.FieldValue.serverTimestamp();
+
+/** A player's game after the given scored rows (words and their result digits). */
+function playedGame(rows: [string, string][]): Data {
+  return {
+    ...freshGame(),
+    currentAttempt: rows.length + 1,
+    guessedWords: rows.map(([word]) => word),
+    guessResults: rows.map(([, codes]) => codes),
+  };
+}
+
+/** A game the guest has joined, with `changes` laid over it. */
+function joinedGame(changes: Data = {}): Data {
+  return hostedGame({
+    players: [hostUid, guestUid],
+    p2Joined: true,
+    started: true,
+    startedAt: new Date(),
+    ...changes,
+  });
+}
+
+function listing(changes: Data = {}): Data {
+  return { host: hostUid, created: new Date(), code: 'K7M2QX', open: true, ...changes };
+}
+
+async function seed(id: string, game: Data | undefined, list: Data | undefined): Promise<void> {
+  await env.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore();
+    if (game) await db.collection('games').doc(id).set(game);
+    if (list) await db.collection('lobbies').doc(id).set(list);
+  });
+}
+
+/** The join as the app sends it: the game's four keys and the listing closed, in one batch. */
+function joinAs(uid: string | null, id: string, players: string[] = [hostUid, uid ?? '']) {
+  const db = database(uid);
+  const batch = db.batch();
+  batch.update(db.collection('games').doc(id), {
+    players,
+    p2Joined: true,
+    started: true,
+    startedAt: serverTime(),
+  });
+  batch.update(db.collection('lobbies').doc(id), { open: false });
+  return batch.commit();
+}
+
+describe('listing a hosted game in "lobbies"', () => {
+  const cases: [string, Outcome, { uid?: string | null; game?: Data; data: Data }][] = [
+    ['the host lists their fresh game', 'allowed', { data: listing() }],
+    ['someone lists a game of another host', 'refused', { uid: thirdUid, data: listing() }],
+    [
+      'someone lists another host’s game as its host',
+      'refused',
+      { uid: thirdUid, data: listing({ host: thirdUid }) },
+    ],
+    ['a visitor who is not signed in', 'refused', { uid: null, data: listing() }],
+    ['a listing of a game that does not exist', 'refused', { game: {}, data: listing() }],
+    ['a listing of a joined game', 'refused', { game: joinedGame(), data: listing() }],
+    ['a listing with the answer', 'refused', { data: { ...listing(), answer: 'CRANE' } }],
+    ['a listing already closed', 'refused', { data: listing({ open: false }) }],
+    ['a code with an ambiguous letter', 'refused', { data: listing({ code: 'K7M2QO' }) }],
+    ['a code of five characters', 'refused', { data: listing({ code: 'K7M2Q' }) }],
+    [
+      'a listing created an hour ago',
+      'refused',
+      { data: listing({ created: new Date(Date.now() - minutes(60)) }) },
+    ],
+    ['a listing without "created"', 'refused', { data: without('created', listing()) }],
+  ];
+
+  it.each(cases)('%s: %s', async (_what, outcome, { uid = hostUid, game, data }) => {
+    const id = randomUUID();
+    await seed(
+      id,
+      game && Object.keys(game).length === 0 ? undefined : (game ?? hostedGame()),
+      undefined,
+    );
+    await expectOutcome(outcome, database(uid).collection('lobbies').doc(id).set(data));
+  });
+
+  it.each([
+    ['its host', hostUid, 'allowed'],
+    ['another signed-in player', thirdUid, 'allowed'],
+    ['a visitor who is not signed in', null, 'refused'],
+  ] as const)('reading and listing the listings, as %s: %s', async (_who, uid, outcome) => {
+    const id = randomUUID();
+    await seed(id, hostedGame(), listing());
+    await expectOutcome(outcome, database(uid).collection('lobbies').doc(id).get());
+    await expectOutcome(
+      outcome,
+      database(uid).collection('lobbies').where('code', '==', 'K7M2QX').get(),
+    );
+  });
+
+  it.each([
+    ['the host closes their listing', hostUid, { open: false }, 'allowed'],
+    ['someone else closes it without joining', thirdUid, { open: false }, 'refused'],
+    ['the host reopens it under a new code', hostUid, { code: 'ABCDEF' }, 'refused'],
+    ['the host deletes it', hostUid, undefined, 'refused'],
+  ] as const)('%s: %s', async (_what, uid, changes, outcome) => {
+    const id = randomUUID();
+    await seed(id, hostedGame(), listing());
+    const ref = database(uid).collection('lobbies').doc(id);
+    await expectOutcome(outcome, changes ? ref.update(changes) : ref.delete());
+  });
+});
+
+describe('joining a game', () => {
+  it('allowed: a signed-in player who is not the host joins an open game, closing its listing', async () => {
+    const id = randomUUID();
+    await seed(id, hostedGame(), listing());
+
+    await assertSucceeds(joinAs(guestUid, id));
+
+    const game = await database(guestUid).collection('games').doc(id).get();
+    expect(game.data()).toMatchObject({
+      players: [hostUid, guestUid],
+      p2Joined: true,
+      started: true,
+    });
+    expect(game.data()?.startedAt).toBeInstanceOf(firebase.firestore.Timestamp);
+    const closed = await database(thirdUid).collection('lobbies').doc(id).get();
+    expect(closed.data()?.open).toBe(false);
+  });
+
+  it('refused: a second join after the first, also by the same player', async () => {
+    const id = randomUUID();
+    await seed(id, hostedGame(), listing());
+    await assertSucceeds(joinAs(guestUid, id));
+
+    await assertFails(joinAs(thirdUid, id));
+    await assertFails(joinAs(guestUid, id));
+  });
+
+  const refused: [
+    string,
+    { uid?: string | null; game?: Data; players?: string[]; update?: Data },
+  ][] = [
+    ['the host joins their own game', { uid: hostUid, players: [hostUid, hostUid] }],
+    ['a visitor who is not signed in', { uid: null, players: [hostUid, ''] }],
+    ['a join of a started game', { game: joinedGame({ players: [hostUid, thirdUid] }) }],
+    [
+      'a join of a game hosted more than ten minutes ago',
+      { game: hostedGame({ created: new Date(Date.now() - minutes(11)) }) },
+    ],
+    ['a join of a decided game', { game: hostedGame({ winner: 'draw' }) }],
+    ['a join that names someone else', { players: [hostUid, thirdUid] }],
+    ['a join that replaces the host', { players: [guestUid, hostUid] }],
+    [
+      'a join that also changes the answer',
+      { update: { players: [hostUid, guestUid], p2Joined: true, started: true, answer: 'SLATE' } },
+    ],
+    [
+      'a join with a start time of its own',
+      {
+        update: {
+          players: [hostUid, guestUid],
+          p2Joined: true,
+          started: true,
+          startedAt: new Date(0),
+        },
+      },
+    ],
+    [
+      'a join that leaves the game unstarted',
+      { update: { players: [hostUid, guestUid], p2Joined: true } },
+    ],
+  ];
+
+  it.each(refused)('refused: %s', async (_what, { uid = guestUid, game, players, update }) => {
+    const id = randomUUID();
+    await seed(id, game ?? hostedGame(), listing());
+    if (update) {
+      const changes =
+        'startedAt' in update || !('started' in update)
+          ? update
+          : { ...update, startedAt: serverTime() };
+      await assertFails(database(uid).collection('games').doc(id).update(changes));
+    } else {
+      await assertFails(joinAs(uid, id, players));
+    }
+  });
+});
+
+describe('a player adding a guess', () => {
+  const slate: [string, string] = ['SLATE', '33231'];
+  const brine: [string, string] = ['BRINE', '31311'];
+  const cases: [string, Outcome, { uid?: string; key?: string; before?: Data; after: Data }][] = [
+    ['the host adds their first guess', 'allowed', { after: playedGame([slate]) }],
+    [
+      'the guest adds their first guess',
+      'allowed',
+      { uid: guestUid, key: 'p2Game', after: playedGame([slate]) },
+    ],
+    [
+      'the host adds a second guess',
+      'allowed',
+      { before: playedGame([slate]), after: playedGame([slate, brine]) },
+    ],
+    [
+      'a winning guess that keeps the attempt',
+      'allowed',
+      { after: { ...playedGame([['CRANE', '11111']]), currentAttempt: 1 } },
+    ],
+    ['the guest updates the host’s game', 'refused', { uid: guestUid, after: playedGame([slate]) }],
+    ['the host updates the guest’s game', 'refused', { key: 'p2Game', after: playedGame([slate]) }],
+    ['a third player updates a game', 'refused', { uid: thirdUid, after: playedGame([slate]) }],
+    [
+      'rewriting an earlier row',
+      'refused',
+      { before: playedGame([slate]), after: playedGame([['CRATE', '11131'], brine]) },
+    ],
+    [
+      'rewriting an earlier row’s results',
+      'refused',
+      { before: playedGame([slate]), after: playedGame([['SLATE', '11111'], brine]) },
+    ],
+    ['two guesses at once', 'refused', { after: playedGame([slate, brine]) }],
+    [
+      'a guess taken back',
+      'refused',
+      { before: playedGame([slate, brine]), after: playedGame([slate]) },
+    ],
+    ['a result row with a 4', 'refused', { after: playedGame([['SLATE', '33241']]) }],
+    [
+      'a result row as a number',
+      'refused',
+      { after: { ...playedGame([slate]), guessResults: [33231] } },
+    ],
+    ['a word in lower case', 'refused', { after: playedGame([['slate', '33231']]) }],
+    ['another answer', 'refused', { after: { ...playedGame([slate]), answer: 'SLATE' } }],
+    [
+      'a seventh guess',
+      'refused',
+      {
+        before: playedGame([slate, slate, slate, slate, slate, slate]),
+        after: playedGame([slate, slate, slate, slate, slate, slate, brine]),
+      },
+    ],
+  ];
+
+  it.each(cases)(
+    '%s: %s',
+    async (_what, outcome, { uid = hostUid, key = 'p1Game', before, after }) => {
+      const id = randomUUID();
+      await seed(id, joinedGame(before ? { [key]: before } : {}), undefined);
+      await expectOutcome(
+        outcome,
+        database(uid)
+          .collection('games')
+          .doc(id)
+          .update({ [key]: after }),
+      );
+    },
+  );
+
+  it('refused: a guess before the second player has joined', async () => {
+    const id = randomUUID();
+    await seed(id, hostedGame(), undefined);
+    await assertFails(
+      database(hostUid)
+        .collection('games')
+        .doc(id)
+        .update({ p1Game: playedGame([slate]) }),
+    );
+  });
+});
+
+describe('setting the result', () => {
+  const cases: [string, Outcome, { uid?: string; game?: Data; winner: unknown }][] = [
+    ['the host names themself', 'allowed', { winner: hostUid }],
+    ['the host names the guest (leaving forfeits)', 'allowed', { winner: guestUid }],
+    ['the guest declares a draw', 'allowed', { uid: guestUid, winner: 'draw' }],
+    [
+      'a second result after the first',
+      'refused',
+      { game: joinedGame({ winner: hostUid }), winner: guestUid },
+    ],
+    ['a winner who is not a player', 'refused', { winner: thirdUid }],
+    ['an empty winner', 'refused', { winner: '' }],
+    ['a third player sets it', 'refused', { uid: thirdUid, winner: hostUid }],
+    ['a result before anyone joined', 'refused', { game: hostedGame(), winner: hostUid }],
+  ];
+
+  it.each(cases)('%s: %s', async (_what, outcome, { uid = hostUid, game, winner }) => {
+    const id = randomUUID();
+    await seed(id, game ?? joinedGame(), undefined);
+    await expectOutcome(outcome, database(uid).collection('games').doc(id).update({ winner }));
+  });
+
+  it('refused: the result with another change', async () => {
+    const id = randomUUID();
+    await seed(id, joinedGame(), undefined);
+    await assertFails(
+      database(hostUid).collection('games').doc(id).update({ winner: hostUid, answer: 'SLATE' }),
+    );
+  });
+});
+
+describe('reading a game', () => {
+  it.each([
+    ['its host, before anyone joined', hostUid, hostedGame(), 'allowed'],
+    ['its host, in the race', hostUid, joinedGame(), 'allowed'],
+    ['the second player', guestUid, joinedGame(), 'allowed'],
+    ['someone about to join', guestUid, hostedGame(), 'refused'],
+    ['someone else’s game', thirdUid, joinedGame(), 'refused'],
+    ['a visitor who is not signed in', null, joinedGame(), 'refused'],
+  ] as const)('%s: %s', async (_what, uid, game, outcome) => {
+    const id = randomUUID();
+    await seed(id, game, undefined);
+    await expectOutcome(outcome, database(uid).collection('games').doc(id).get());
   });
 });

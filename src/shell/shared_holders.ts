@@ -12,7 +12,7 @@ export interface Holders {
   auth: AuthBloc;
   tav: TAVGameBloc;
   ad: AdBloc;
-  /** What the versus screens read of races, live: hosted and open games, joining, the result. */
+  /** The versus races, live: the same repository the versus holder writes through. */
   tavRace: TAVRaceSource;
 }
 

@@ -31,6 +31,22 @@ export interface TAVRace {
 
 export type Unsubscribe = () => void;
 
+/** A live read lost its connection; it resumes by itself and then calls its `onBack`. */
+export class RaceConnectionLost extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RaceConnectionLost';
+  }
+}
+
+/** This build keeps its versus games on the device only, so nobody can race against it. */
+export class RaceUnavailable extends Error {
+  constructor() {
+    super('Versus games are kept on this device only: no race is possible');
+    this.name = 'RaceUnavailable';
+  }
+}
+
 export interface TAVRaceSource {
   /** The games the host has written since start-up, as addGame succeeds: id and code. */
   onHosted(listener: (game: HostedTAVGame) => void): Unsubscribe;
@@ -39,16 +55,21 @@ export interface TAVRaceSource {
     uid: string,
     listener: (games: readonly OpenTAVGame[]) => void,
     onError: (e: unknown) => void,
+    onBack?: () => void,
   ): Unsubscribe;
   /** The game with this code (case-insensitive), or why it cannot be joined by `uid`. */
   findByCode(code: string, uid: string): Promise<{ id: string } | JoinRefusal>;
   /** Joins as the second player: one update (players + p2Joined + started + startedAt server time). */
   join(gameId: string, uid: string): Promise<TAVRace | JoinRefusal>;
-  /** The race, live; onError on a lost connection / refusal. */
+  /**
+   * The race, live; onError on a lost connection (a `RaceConnectionLost`, then `onBack` when it
+   * returns) or a refusal (`RaceUnavailable` where no race is possible; anything else ends it).
+   */
   watchRace(
     gameId: string,
     listener: (race: TAVRace) => void,
     onError: (e: unknown) => void,
+    onBack?: () => void,
   ): Unsubscribe;
   /** Decides the result once (transaction): `winner` = a player's uid or "draw"; false when already decided or refused. */
   decide(gameId: string, winner: string): Promise<boolean>;

@@ -4,8 +4,8 @@ import { useAppNavigation } from '../../shell/app_navigation';
 import { useAuthBloc } from '../../shell/auth_holder';
 import { useGameBloc } from '../../shell/game_holder';
 import { Routes } from '../../shell/routes';
-import { useTAVGameBloc } from '../../shell/tav_holder';
-import { useTAVRaceSource } from '../../shell/tav_race_holder';
+import { useTAVGameBloc, useTAVRaceSource } from '../../shell/tav_holder';
+
 import { AuthAuthenticated } from '../../blocs/auth/auth_state';
 import { LoadGame } from '../../blocs/game/game_event';
 import { GameError, GameLost, GameWon, type GameState } from '../../blocs/game/game_state';

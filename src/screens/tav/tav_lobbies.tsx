@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../../shell/app_navigation';
 import { useAuthBloc } from '../../shell/auth_holder';
 import { Routes } from '../../shell/routes';
-import { useTAVRaceSource } from '../../shell/tav_race_holder';
+import { useTAVRaceSource } from '../../shell/tav_holder';
+
 import { inputFieldProps } from '../../shell/theme';
 import { AuthAuthenticated } from '../../blocs/auth/auth_state';
 import type { JoinRefusal, OpenTAVGame } from '../../repositories/tav_repository/tav_race.types';

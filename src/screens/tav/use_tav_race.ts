@@ -1,6 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { TAVRace, TAVRaceSource } from '../../repositories/tav_repository/tav_race.types';
+import {
+  RaceConnectionLost,
+  type TAVRace,
+  type TAVRaceSource,
+} from '../../repositories/tav_repository/tav_race.types';
 import { debugPrint } from '../../utils/debug_print';
 import { errorText } from '../../utils/error_text';
 import { formatClock, raceDurationMs, raceResult, timeLeftMs } from '../../models/tav_race_rules';
@@ -47,12 +51,16 @@ export function useTAVRace(source: TAVRaceSource, gameId: string | undefined): R
         (error) => {
           if (!active) return;
           debugPrint(errorText(error));
-          stop?.();
           setLost(true);
+          // A lost connection resumes by itself; any other failure ends the listener, which is
+          // opened again a little later.
+          if (error instanceof RaceConnectionLost) return;
+          stop?.();
           retry = setTimeout(() => {
             if (active) open();
           }, raceRetryMs);
         },
+        () => setLost(false),
       );
     };
     open();
