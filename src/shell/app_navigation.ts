@@ -20,7 +20,7 @@ export interface AppNavigation {
   /** Opens the route by name on top of the current screen. */
   pushNamed(name: string, args?: Record<string, unknown>): void;
   /** Replaces the whole stack with the named route, leaving no way back. */
-  replaceAllWith(name: string): void;
+  replaceAllWith(name: string, args?: Readonly<Record<string, unknown>>): void;
 }
 
 type Target = { name: RouteKey | typeof fallbackKey; params?: object };
@@ -42,8 +42,8 @@ export function navigationFor(navigation: Navigation): AppNavigation {
       const target = resolveRoute(name, args);
       navigation.dispatch(StackActions.push(target.name, target.params));
     },
-    replaceAllWith(name) {
-      const target = resolveRoute(name);
+    replaceAllWith(name, args) {
+      const target = resolveRoute(name, args && { ...args });
       navigation.reset({
         index: 0,
         routes: [{ name: target.name, params: target.params as never }],
