@@ -46,6 +46,11 @@ export interface OpenOptions {
   readonly answerIndex?: number;
   /** "fail" makes the stand-in ads fail to load. */
   readonly webAds?: 'ok' | 'fail';
+  /**
+   * Whether the production build writes its debug lines to the console, which several tests
+   * read (on unless false; the demo project takes this from local storage).
+   */
+  readonly debugOutput?: boolean;
   /** What to look out for on every page of the app opened in this context; see `seen`. */
   readonly watch?: readonly Probe[];
   /** The browser's time zone, as a player's device would have it. */
@@ -61,6 +66,8 @@ export interface OpenOptions {
   /** Emulators other than the shared ones of the test run, as their http://host:port. */
   readonly authEmulatorUrl?: string;
   readonly firestoreEmulatorUrl?: string;
+  /** The page's timers run on Playwright's clock, which the test may pause (`page.clock`). */
+  readonly fakeClock?: boolean;
 }
 
 /** Something that may show on a page: an element by its test id, or a text. */
@@ -155,6 +162,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     firestoreEmulator: firestoreUrl ? new URL(firestoreUrl).host : '',
     answerIndex: options.answerIndex ?? null,
     webAds: options.webAds ?? 'ok',
+    debugOutput: options.debugOutput ?? true,
   };
   // Seeds storage once per browser context, before the app's first script runs.
   await context.addInitScript((s) => {
@@ -165,11 +173,13 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     if (s.answerIndex !== null)
       localStorage.setItem('lumeta.currentGameKey', String(s.answerIndex));
     localStorage.setItem('lumeta.webAds', s.webAds);
+    if (s.debugOutput) localStorage.setItem('lumeta.debugOutput', 'on');
   }, seed);
   if (options.watch?.length) await context.addInitScript(recordProbes, options.watch);
   if (options.failRequests) {
     await context.route(options.failRequests, (route) => route.abort('internetdisconnected'));
   }
+  if (options.fakeClock) await context.clock.install();
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
