@@ -274,9 +274,9 @@ describe('the route a signed-out player asked for', () => {
     );
   }
 
-  function leadOn() {
+  function leadOn(authBloc: AuthBloc) {
     const replaceAllWith = jest.fn();
-    leadOnAfterSignIn({ pushNamed: jest.fn(), replaceAllWith });
+    leadOnAfterSignIn(authBloc, { pushNamed: jest.fn(), replaceAllWith });
     return replaceAllWith.mock.calls;
   }
 
@@ -285,8 +285,8 @@ describe('the route a signed-out player asked for', () => {
     renderAccountScreen(<GuardedUnder route={gameRoute} />, { auth: authBloc });
     await settle();
     expect(mockNavigation.calls).toEqual([['replaceAllWith', 'login']]);
-    expect(leadOn()).toEqual([['tav_game', { playerNumber: 2, gameId: 'g1' }]]);
-    expect(leadOn()).toEqual([['home']]);
+    expect(leadOn(authBloc)).toEqual([['tav_game', { playerNumber: 2, gameId: 'g1' }]]);
+    expect(leadOn(authBloc)).toEqual([['home']]);
   });
 
   it('is forgotten when the player signed out from it', async () => {
@@ -295,6 +295,6 @@ describe('the route a signed-out player asked for', () => {
     await settle();
     await act(() => service.signOut());
     expect(mockNavigation.calls).toEqual([['replaceAllWith', 'login']]);
-    expect(leadOn()).toEqual([['home']]);
+    expect(leadOn(authBloc)).toEqual([['home']]);
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type AppNavigation } from '../shell/app_navigation';
 import { useAuthBloc } from '../shell/auth_holder';
-import { rememberReturnRoute, takeReturnRoute } from '../shell/return_route';
+import { ReturnRoute } from '../shell/return_route';
 import { Routes } from '../shell/routes';
 import type { AuthBloc } from '../blocs/auth/auth_bloc';
 import { UserChanged } from '../blocs/auth/auth_event';
@@ -35,6 +35,7 @@ class SignInLine {
   private leavingForms = false;
   private tookOver = false;
   private readonly watchers = new Set<() => void>();
+  readonly returnRoute = new ReturnRoute();
 
   constructor(private readonly authBloc: AuthBloc) {
     // Lives as long as the holder, which lives as long as the app.
@@ -111,7 +112,7 @@ class SignInLine {
     // A player who was never signed in asked for this screen (a link to a game): it is where
     // signing in leads. One who just signed out chose to leave it.
     if (!options.loggedOut && screen.route)
-      rememberReturnRoute(screen.route.name, screen.route.params);
+      this.returnRoute.remember(screen.route.name, screen.route.params);
     screen.navigation.replaceAllWith(Routes.login);
     if (options.loggedOut) screen.showSnackBar('You have been logged out!');
   }
@@ -122,7 +123,7 @@ class SignInLine {
     const screen = this.forms.at(-1);
     if (!screen || this.leavingForms) return;
     this.leavingForms = true;
-    leadOnAfterSignIn(screen.navigation);
+    leadOn(this.returnRoute, screen.navigation);
   }
 
   private remove(list: ShownScreen[], screen: ShownScreen): void {
@@ -133,14 +134,18 @@ class SignInLine {
   }
 }
 
-/** After signing in: to the screen a signed-out player asked for, if any, else home. */
-export function leadOnAfterSignIn(navigation: AppNavigation): void {
-  const asked = takeReturnRoute();
+function leadOn(returnRoute: ReturnRoute, navigation: AppNavigation): void {
+  const asked = returnRoute.take();
   if (asked) navigation.replaceAllWith(asked.name, asked.args);
   else navigation.replaceAllWith(Routes.home);
 }
 
 const lines = new WeakMap<AuthBloc, SignInLine>();
+
+/** After signing in: to the screen a signed-out player asked for, if any, else home. */
+export function leadOnAfterSignIn(authBloc: AuthBloc, navigation: AppNavigation): void {
+  leadOn(lineOf(authBloc).returnRoute, navigation);
+}
 
 function lineOf(authBloc: AuthBloc): SignInLine {
   let line = lines.get(authBloc);

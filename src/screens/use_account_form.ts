@@ -47,7 +47,7 @@ export function useAccountForm<S extends object>(form: AccountFormHolder<S>) {
       showSnackBar('Login successful!');
       setEmail('');
       setPassword('');
-      leadOnAfterSignIn(navigation);
+      leadOnAfterSignIn(authBloc, navigation);
     } else if (progress !== 'idle') {
       setLoading(false);
       showErrorSnackBar(progress.error);
