@@ -135,7 +135,7 @@ describe('a Time Attack Versus race between two browsers', () => {
     const guestPage = await guestAtMenu(6);
     await guestPage.getByText('Join a Game').click();
     await guestPage.getByLabel('Game code').fill(game.code.toLowerCase());
-    await guestPage.getByRole('button', { name: 'Join' }).click();
+    await guestPage.getByRole('button', { name: 'Join', exact: true }).click();
     await bothSeeTheClock(hostPage, guestPage);
 
     for (const page of [hostPage, guestPage]) {
@@ -151,7 +151,7 @@ describe('a Time Attack Versus race between two browsers', () => {
     const page = await guestAtMenu();
     await page.getByText('Join a Game').click();
     await page.getByLabel('Game code').fill('ZZZZ99');
-    await page.getByRole('button', { name: 'Join' }).click();
+    await page.getByRole('button', { name: 'Join', exact: true }).click();
     await page.getByText('No game has that code.').waitFor();
     expect(new URL(page.url()).pathname).toBe('/tav_lobbies');
   });

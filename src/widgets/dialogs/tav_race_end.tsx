@@ -7,7 +7,8 @@ export type RaceOutcome = 'won' | 'lost' | 'draw';
 const looks: Readonly<Record<RaceOutcome, { title: string; color: string }>> = {
   won: { title: 'You won', color: palette.green },
   lost: { title: 'You lost', color: palette.grey },
-  draw: { title: 'Draw', color: palette.darkGrey },
+  // Not the dark grey of the dialogs' buttons, which would vanish on it.
+  draw: { title: 'Draw', color: palette.orange },
 };
 
 /** The end of a race, the same on both devices but for whose side it is told from. */
