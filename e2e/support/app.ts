@@ -58,6 +58,8 @@ export interface OpenOptions {
   readonly clockStart?: number;
   /** Requests for URLs matching this pattern fail, as on a lost connection, until unrouted. */
   readonly failRequests?: string;
+  /** The browser's reduce-motion setting (prefers-reduced-motion), as a player may have set it. */
+  readonly reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** Something that may show on a page: an element by its test id, or a text. */
@@ -97,6 +99,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const context = await browser.newContext({
     viewport: options.viewport ?? viewports.phone,
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    ...(options.reducedMotion ? { reducedMotion: options.reducedMotion } : {}),
   });
   if (options.clock === 'fake' || options.clockStart !== undefined) {
     await context.clock.install(

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,10 +8,12 @@ import { palette } from '../../utils/constants';
 import { attemptCount, wordLength } from '../../utils/game_rules';
 import { LogoHeader } from '../../widgets/logo_header';
 import { fitScale, ScaledBox } from '../../widgets/scaled_box';
+import type { BoardMotion } from './board_motion';
 import { GameKeyboard } from './game_keyboard';
-import { useGameState } from './game_state_hooks';
+import { ShownGameProvider, useGameState } from './game_state_hooks';
 import { tileExtent } from './guess_letter_box';
 import { GuessRow } from './guess_row';
+import { BoardMotionProvider } from './row_motion';
 import { usePhysicalKeyboard } from './use_physical_keyboard';
 import { useWordListFailureSnackBar } from './use_word_list_failures';
 
@@ -30,6 +32,8 @@ export interface GameBoardProps {
   notice?: ReactElement | null;
   /** Whether a hardware keyboard types into the game; off while the screen shows a dialog. */
   physicalKeyboardEnabled?: boolean;
+  /** The board's motion; without it, nothing on the board moves. */
+  motion?: BoardMotion;
 }
 
 /**
@@ -42,6 +46,7 @@ export function GameBoard({
   banner = null,
   notice = null,
   physicalKeyboardEnabled = true,
+  motion,
 }: GameBoardProps) {
   const gameBloc = useGameBloc();
   const { gameModel } = useGameState();
@@ -52,9 +57,14 @@ export function GameBoard({
     <SafeAreaView testID="game-board" style={styles.page}>
       <GameHeader onHelp={onHelp} onSettings={onSettings} />
       {notice}
-      <GuessGrid guessedWords={gameModel.guessedWords} />
+      <BoardMotionProvider value={motion ?? null}>
+        <GuessGrid guessedWords={gameModel.guessedWords} motion={motion} />
+      </BoardMotionProvider>
       <View style={styles.centred}>
-        <GameKeyboard />
+        {/* The keys take their colours once the row scored has turned. */}
+        <ShownGameProvider value={motion?.keyboardState ?? null}>
+          <GameKeyboard />
+        </ShownGameProvider>
       </View>
       {banner && (
         <View testID="banner-slot" style={styles.centred}>
@@ -84,8 +94,18 @@ interface Size {
   height: number;
 }
 
-/** The six rows, scaled as one block to the largest size the free space allows. */
-function GuessGrid(props: { guessedWords: readonly string[] }) {
+const noMotion = () => () => undefined;
+
+/**
+ * The six rows, scaled as one block to the largest size the free space allows. The grid says it
+ * is busy while a row moves, so that its colours are read once they have all shown.
+ */
+function GuessGrid(props: { guessedWords: readonly string[]; motion: BoardMotion | undefined }) {
+  const { motion } = props;
+  const moving = useSyncExternalStore(
+    motion?.subscribe ?? noMotion,
+    () => motion?.isMoving ?? false,
+  );
   const [space, setSpace] = useState<Size | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -102,7 +122,7 @@ function GuessGrid(props: { guessedWords: readonly string[] }) {
     rows.push(<GuessRow key={n} attemptNumber={n} word={props.guessedWords[n - 1] ?? ''} />);
   }
   return (
-    <View testID="guess-grid" style={styles.gridSpace} onLayout={onLayout}>
+    <View testID="guess-grid" aria-busy={moving} style={styles.gridSpace} onLayout={onLayout}>
       {/* Hidden until the free space is known, so the grid never flashes at the wrong size. */}
       <ScaledBox
         naturalWidth={gridNaturalWidth}

@@ -15,6 +15,7 @@ import { GameHelpDialog } from '../../widgets/dialogs/game_help';
 import { OfflineNotice } from '../../widgets/offline_notice';
 import { GameBoard } from '../game/game_board';
 import { useGameStateListener } from '../game/game_state_hooks';
+import { useBoardMotion } from '../game/use_board_motion';
 
 export interface TAVGameScreenProps {
   /** 1 hosts the game; any other number joins one. */
@@ -77,6 +78,7 @@ export function TAVGameScreen({ playerNumber }: TAVGameScreenProps) {
   }, []);
 
   const banner = useScreenAds({ logShow: false });
+  const motion = useBoardMotion();
 
   useGameStateListener((state) => {
     if (state.gameModel.guessResults.length > previous.current.gameModel.guessResults.length) {
@@ -95,6 +97,7 @@ export function TAVGameScreen({ playerNumber }: TAVGameScreenProps) {
   return (
     <>
       <GameBoard
+        motion={motion}
         onHelp={() => void _showHelpDialog()}
         onSettings={_showSettingsDialog}
         banner={banner}
