@@ -136,19 +136,21 @@ describe('BoardMotion', () => {
     expect(waited).toHaveBeenCalledTimes(1);
   });
 
-  it('ends a shake on one report and ignores reports of a motion that is over', () => {
+  it('ends a shake once every tile has swung, and ignores reports of a motion that is over', () => {
     const { source, motion } = follow(new GameReady(game([], 'ZZZZZ')));
     source.show(new GameError(game([], 'ZZZZZ')));
     const shake = motion.motionOf(1)!;
     const waited = jest.fn();
     motion.afterMotion(waited);
-    motion.tileDone(shake, 0);
+    for (let position = 0; position < 4; position++) motion.tileDone(shake, position);
+    expect(waited).not.toHaveBeenCalled();
+    motion.tileDone(shake, 4);
     expect(waited).toHaveBeenCalledTimes(1);
     expect(rowsMoving(motion)).toEqual([]);
-    // A second refusal shakes again; the first shake's late report changes nothing.
+    // A second refusal shakes again; the first shake's late reports change nothing.
     source.show(new GameReady(game([], 'ZZZZZ')));
     source.show(new GameError(game([], 'ZZZZZ')));
-    motion.tileDone(shake, 0);
+    for (let position = 0; position < 5; position++) motion.tileDone(shake, position);
     expect(rowsMoving(motion)).toEqual([[1, 'shake']]);
   });
 

@@ -135,12 +135,12 @@ export class BoardMotion {
     return this.keyboard;
   }, this.keyboardStates.stream);
 
-  /** A tile has ended its part of `motion`: its turn, its jump, or (any tile) the row's shake. */
+  /** A tile has ended its part of `motion`: its turn, its jump or its shake. */
   tileDone(motion: RowMotion, position: number): void {
     const entry = this.pending.get(motion.attemptNumber);
     if (!entry || entry.motion !== motion) return;
     entry.done.add(position);
-    if (motion.kind !== 'shake' && entry.done.size < wordLength) return;
+    if (entry.done.size < wordLength) return;
     if (motion.kind === 'turn' && entry.jumpAfter) {
       entry.motion = { kind: 'jump', attemptNumber: motion.attemptNumber };
       entry.done.clear();

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../utils/constants';
 import { resultColor, resultLabel, unknownResultColor, wordLength } from '../../utils/game_rules';
 import { useGameSelector } from './game_state_hooks';
 import { GuessLetterBox } from './guess_letter_box';
-import { RowMotionView, TileMotion, useRowMotion } from './row_motion';
+import { TileMotion, useRowMotion } from './row_motion';
 
 function tileLabel(letter: string, code: number | undefined): string {
   if (letter === '') return 'empty';
@@ -51,11 +51,7 @@ export const GuessRow = memo(function GuessRow({ attemptNumber, word }: GuessRow
       </TileMotion>,
     );
   }
-  return (
-    <RowMotionView board={board} motion={motion} style={styles.row}>
-      {tiles}
-    </RowMotionView>
-  );
+  return <View style={styles.row}>{tiles}</View>;
 });
 
 const styles = StyleSheet.create({

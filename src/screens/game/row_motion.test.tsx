@@ -162,12 +162,12 @@ describe('the board in motion', () => {
     expect(busy()).toBe(false);
   });
 
-  it('shakes the row of a refused word', async () => {
+  it('shakes the row of a refused word, every tile alike', async () => {
     const refused = GameModel.fresh('HOUSE').copyWith({ guessedWords: ['ZZZZZ'] });
     const game = await showBoard(new GameReady(refused));
     await show(game, new GameError(refused));
     expect(busy()).toBe(true);
-    expect(running()).toHaveLength(1);
+    expect(running().map((a) => a.config.delay ?? 0)).toEqual([0, 0, 0, 0, 0]);
     await endRunning();
     expect(busy()).toBe(false);
   });

@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
   useMemo,
@@ -7,17 +8,8 @@ import {
   useState,
   useSyncExternalStore,
   type ReactElement,
-  type ReactNode,
 } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  View,
-  type StyleProp,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 import {
   jumpMs,
@@ -30,7 +22,7 @@ import {
   type RowMotion,
 } from './board_motion';
 
-// The animations of one row of the grid: each tile's pop, turn and jump, and the row's shake.
+// The animations of one row of the grid: each tile's pop, turn, jump and shake.
 // They run on the platform's animation driver where there is one (not on the web), and report
 // their ends to the board's motion, which decides what moves next.
 
@@ -61,64 +53,6 @@ export function useRowMotion(attemptNumber: number): {
   return { board, motion };
 }
 
-/** The row's box: it shakes while its word is refused. */
-export function RowMotionView(
-  props: ViewProps & {
-    board: BoardMotion | null;
-    motion: RowMotion | undefined;
-    style: StyleProp<ViewStyle>;
-    children: ReactNode;
-  },
-) {
-  const { board, motion, style, children, ...viewProps } = props;
-  const [shake] = useState(() => new Animated.Value(0));
-  const shaking = motion?.kind === 'shake' ? motion : undefined;
-
-  useEffect(() => {
-    if (!board || !shaking) return;
-    shake.setValue(0);
-    const animation = Animated.timing(shake, {
-      toValue: 1,
-      duration: shakeMs,
-      easing: Easing.linear,
-      useNativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (finished) board.tileDone(shaking, 0);
-    });
-    return () => {
-      animation.stop();
-      shake.setValue(0);
-    };
-  }, [board, shaking, shake]);
-
-  const shakeStyle = useMemo(
-    () => ({
-      transform: [
-        {
-          translateX: shake.interpolate({
-            inputRange: [0, 1 / 8, 3 / 8, 5 / 8, 7 / 8, 1],
-            outputRange: [0, -shakeOffset, shakeOffset, -shakeOffset, shakeOffset, 0],
-          }),
-        },
-      ],
-    }),
-    [shake],
-  );
-
-  if (!board)
-    return (
-      <View {...viewProps} style={style}>
-        {children}
-      </View>
-    );
-  return (
-    <Animated.View {...viewProps} style={[style, shakeStyle]}>
-      {children}
-    </Animated.View>
-  );
-}
-
 export interface TileMotionProps {
   board: BoardMotion | null;
   motion: RowMotion | undefined;
@@ -134,14 +68,22 @@ export interface TileMotionProps {
  * One tile's motion. While its row turns, the tile keeps the face it had until it stands edge-on
  * half way through its turn, and shows its new face (its result's colour) from then on.
  */
-export function TileMotion({ board, motion, position, letter, children }: TileMotionProps) {
+export const TileMotion = memo(function TileMotion({
+  board,
+  motion,
+  position,
+  letter,
+  children,
+}: TileMotionProps) {
   const [values] = useState(() => ({
     turn: new Animated.Value(0),
     jump: new Animated.Value(0),
     pop: new Animated.Value(0),
+    shake: new Animated.Value(0),
   }));
   const turning = motion?.kind === 'turn' ? motion : undefined;
   const jumping = motion?.kind === 'jump' ? motion : undefined;
+  const shaking = motion?.kind === 'shake' ? motion : undefined;
   // The turn whose second half has begun: from then on the tile shows its new face.
   const [turned, setTurned] = useState<RowMotion | null>(null);
   const holding = turning !== undefined && turned !== turning;
@@ -199,6 +141,25 @@ export function TileMotion({ board, motion, position, letter, children }: TileMo
     };
   }, [board, jumping, position, values]);
 
+  // The row shakes as one: every tile swings alike, at once.
+  useEffect(() => {
+    if (!board || !shaking) return;
+    values.shake.setValue(0);
+    const animation = Animated.timing(values.shake, {
+      toValue: 1,
+      duration: shakeMs,
+      easing: Easing.linear,
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished) board.tileDone(shaking, position);
+    });
+    return () => {
+      animation.stop();
+      values.shake.setValue(0);
+    };
+  }, [board, shaking, position, values]);
+
   const letterBefore = useRef(letter);
   useEffect(() => {
     const arrived = letterBefore.current === '' && letter !== '';
@@ -221,6 +182,12 @@ export function TileMotion({ board, motion, position, letter, children }: TileMo
   const style = useMemo(
     () => ({
       transform: [
+        {
+          translateX: values.shake.interpolate({
+            inputRange: [0, 1 / 8, 3 / 8, 5 / 8, 7 / 8, 1],
+            outputRange: [0, -shakeOffset, shakeOffset, -shakeOffset, shakeOffset, 0],
+          }),
+        },
         { scaleY: values.turn.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 1] }) },
         {
           translateY: values.jump.interpolate({
@@ -238,4 +205,32 @@ export function TileMotion({ board, motion, position, letter, children }: TileMo
 
   if (!board) return children;
   return <Animated.View style={style}>{holding ? faceBefore : children}</Animated.View>;
+}, sameTile);
+
+/**
+ * A row redraws all its tiles whenever one changes; a tile whose motion and face are as they
+ * were (a face of the same kind with the same props) does not redraw.
+ */
+function sameTile(before: TileMotionProps, after: TileMotionProps): boolean {
+  return (
+    before.board === after.board &&
+    before.motion === after.motion &&
+    before.position === after.position &&
+    before.letter === after.letter &&
+    before.children.type === after.children.type &&
+    before.children.key === after.children.key &&
+    shallowEqual(before.children.props, after.children.props)
+  );
+}
+
+function shallowEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keysA = Object.keys(a);
+  if (keysA.length !== Object.keys(b).length) return false;
+  return keysA.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      Object.is(Reflect.get(a, key), Reflect.get(b, key)),
+  );
 }
