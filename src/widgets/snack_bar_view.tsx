@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { paperTheme } from '../shell/theme';
 import { palette } from '../utils/constants';
+import { readableWidth } from './layout';
 import { snackBarDuration, type BarView } from './show_snack_bar';
 
 /**
@@ -11,6 +12,8 @@ import { snackBarDuration, type BarView } from './show_snack_bar';
  */
 export const SnackBarView: BarView = function SnackBarView(props) {
   const { bar, onDismiss } = props;
+  // Its margin of 8 to the screen's edges; on a wide screen, centred at the readable width.
+  const { width } = useWindowDimensions();
   return (
     <Snackbar
       testID="snack-bar"
@@ -18,13 +21,21 @@ export const SnackBarView: BarView = function SnackBarView(props) {
       visible
       duration={snackBarDuration}
       onDismiss={() => onDismiss(bar.id)}
-      style={{ backgroundColor: bar.backgroundColor }}
+      wrapperStyle={styles.wrapper}
+      style={{
+        backgroundColor: bar.backgroundColor,
+        width: Math.max(0, Math.min(width - 2 * barMargin, readableWidth)),
+      }}
     >
       <Text style={styles.text}>{bar.text}</Text>
     </Snackbar>
   );
 };
 
+/** The library's margin around the bar. */
+const barMargin = 8;
+
 const styles = StyleSheet.create({
+  wrapper: { alignItems: 'center' },
   text: { color: palette.white },
 });

@@ -1,27 +1,23 @@
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGameBloc } from '../../shell/game_holder';
 import { KeyPressed } from '../../blocs/game/game_event';
 import { palette } from '../../utils/constants';
-import { attemptCount, wordLength } from '../../utils/game_rules';
+import { attemptCount } from '../../utils/game_rules';
 import { LogoHeader } from '../../widgets/logo_header';
 import { fitScale, ScaledBox } from '../../widgets/scaled_box';
+import { boardArrangement, gridMargins, gridNaturalHeight, gridNaturalWidth } from './board_layout';
 import type { BoardMotion } from './board_motion';
 import { GameKeyboard } from './game_keyboard';
 import { ShownGameProvider, useGameState } from './game_state_hooks';
-import { tileExtent } from './guess_letter_box';
 import { GuessRow } from './guess_row';
 import { BoardMotionProvider } from './row_motion';
 import { usePhysicalKeyboard } from './use_physical_keyboard';
 import { useWordListFailureSnackBar } from './use_word_list_failures';
 
-const gridMarginHorizontal = 10;
-const gridMarginVertical = 20;
-/** The grid block at scale 1: six rows of five tiles inside its margins (310 × 388). */
-export const gridNaturalWidth = wordLength * tileExtent + 2 * gridMarginHorizontal;
-export const gridNaturalHeight = attemptCount * tileExtent + 2 * gridMarginVertical;
+export { gridNaturalHeight, gridNaturalWidth } from './board_layout';
 
 export interface GameBoardProps {
   onHelp: () => void;
@@ -37,8 +33,10 @@ export interface GameBoardProps {
 }
 
 /**
- * A game screen's page: header, guess grid, keyboard and banner from top to bottom on black,
- * inside the safe area. The grid takes the height the other parts leave and scales to fit it.
+ * A game screen's page on black, inside the safe area: header, guess grid, keyboard and banner
+ * from top to bottom in a centred column, the free space between them; the grid takes the height
+ * the other parts leave and scales to fit it. On a screen lying on its side, where that would
+ * leave the tiles too small, the grid stands on the left of the keyboard and banner instead.
  */
 export function GameBoard({
   onHelp,
@@ -52,25 +50,57 @@ export function GameBoard({
   const { gameModel } = useGameState();
   usePhysicalKeyboard((value) => gameBloc.add(new KeyPressed(value)), physicalKeyboardEnabled);
   useWordListFailureSnackBar();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const arrangement = boardArrangement(
+    window.width - insets.left - insets.right,
+    window.height - insets.top - insets.bottom,
+  );
 
+  const header = <GameHeader onHelp={onHelp} onSettings={onSettings} />;
+  const grid = (
+    <BoardMotionProvider value={motion ?? null}>
+      <GuessGrid guessedWords={gameModel.guessedWords} motion={motion} />
+    </BoardMotionProvider>
+  );
+  const keyboard = (
+    <View style={styles.centred}>
+      {/* The keys take their colours once the row scored has turned. */}
+      <ShownGameProvider value={motion?.keyboardState ?? null}>
+        <GameKeyboard width={arrangement.keyboardWidth} />
+      </ShownGameProvider>
+    </View>
+  );
+  const bannerSlot = banner && (
+    <View testID="banner-slot" style={styles.centred}>
+      {banner}
+    </View>
+  );
+
+  if (arrangement.kind === 'side by side') {
+    return (
+      <SafeAreaView testID="game-board" style={styles.page}>
+        {header}
+        {notice}
+        <View style={styles.sideBySide}>
+          {grid}
+          <View style={styles.keyboardColumn}>
+            {keyboard}
+            {bannerSlot}
+          </View>
+        </View>
+      </SafeAreaView>
+    );
+  }
   return (
     <SafeAreaView testID="game-board" style={styles.page}>
-      <GameHeader onHelp={onHelp} onSettings={onSettings} />
-      {notice}
-      <BoardMotionProvider value={motion ?? null}>
-        <GuessGrid guessedWords={gameModel.guessedWords} motion={motion} />
-      </BoardMotionProvider>
-      <View style={styles.centred}>
-        {/* The keys take their colours once the row scored has turned. */}
-        <ShownGameProvider value={motion?.keyboardState ?? null}>
-          <GameKeyboard />
-        </ShownGameProvider>
+      <View style={[styles.column, { width: arrangement.columnWidth }]}>
+        {header}
+        {notice}
+        {grid}
+        {keyboard}
+        {bannerSlot}
       </View>
-      {banner && (
-        <View testID="banner-slot" style={styles.centred}>
-          {banner}
-        </View>
-      )}
     </SafeAreaView>
   );
 }
@@ -143,6 +173,18 @@ const styles = StyleSheet.create({
     backgroundColor: palette.black,
     justifyContent: 'space-between',
   },
+  column: {
+    flex: 1,
+    alignSelf: 'center',
+    justifyContent: 'space-between',
+  },
+  sideBySide: {
+    flex: 1,
+    flexDirection: 'row',
+  },
+  keyboardColumn: {
+    justifyContent: 'center',
+  },
   gridSpace: {
     flex: 1,
     alignItems: 'center',
@@ -150,8 +192,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   gridColumn: {
-    marginHorizontal: gridMarginHorizontal,
-    marginVertical: gridMarginVertical,
+    marginHorizontal: gridMargins.horizontal,
+    marginVertical: gridMargins.vertical,
   },
   unmeasured: {
     opacity: 0,
