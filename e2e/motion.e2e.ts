@@ -1,12 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import {
-  jumpMs,
-  jumpStaggerMs,
-  longestRowMotionMs,
-  turnMs,
-  turnStaggerMs,
-} from '../src/screens/game/board_motion';
+import { longestRowMotionMs } from '../src/screens/game/board_motion';
 import {
   answers,
   browserForTests,
@@ -24,9 +18,6 @@ import {
 
 const openPage = browserForTests();
 
-/** Longer than a dialog's scale-and-fade entrance. */
-const dialogEntranceMs = 400;
-
 /** Opens the game with its clock stopped: from then on time moves only by `clock.runFor`. */
 async function open(options: OpenOptions): Promise<Page> {
   const page = await openPage({ clock: 'fake', ...options });
@@ -43,6 +34,35 @@ function missOf(answer: string): string {
   return word;
 }
 
+/** A frame of the page's clock. */
+const frameMs = 16;
+
+/**
+ * Moves the stopped clock on a frame at a time until `until` holds, within `limitMs`: the
+ * page's reactions to a frame (its redraws, the animations they start) run between frames.
+ */
+async function runClockUntil(
+  page: Page,
+  until: () => Promise<boolean>,
+  limitMs = 2 * longestRowMotionMs,
+): Promise<void> {
+  for (let ran = 0; !(await until()); ran += frameMs) {
+    if (ran > limitMs) throw new Error(`still waiting after ${limitMs} ms of the page's clock`);
+    await page.clock.runFor(frameMs);
+  }
+}
+
+function colouredCount(page: Page, row: number): Promise<number> {
+  return page.evaluate((row) => {
+    let count = 0;
+    for (let column = 0; column < 5; column++) {
+      const tile = document.querySelector(`[data-testid="tile-${row}-${column}"]`)!;
+      if (getComputedStyle(tile).backgroundColor !== 'rgb(0, 0, 0)') count++;
+    }
+    return count;
+  }, row);
+}
+
 function rowColours(page: Page, row: number): Promise<string[]> {
   return Promise.all([0, 1, 2, 3, 4].map((column) => tileColor(page, row, column)));
 }
@@ -51,27 +71,6 @@ function gridBusy(page: Page): Promise<boolean> {
   return page
     .getByTestId('guess-grid')
     .evaluate((grid) => grid.getAttribute('aria-busy') === 'true');
-}
-
-/** Waits until the first `count` tiles of `row` have taken a colour. */
-async function waitForColoured(page: Page, row: number, count: number): Promise<void> {
-  await page.waitForFunction(
-    ({ row, count }) => {
-      for (let column = 0; column < count; column++) {
-        const tile = document.querySelector(`[data-testid="tile-${row}-${column}"]`)!;
-        if (getComputedStyle(tile).backgroundColor === 'rgb(0, 0, 0)') return false;
-      }
-      return true;
-    },
-    { row, count },
-  );
-}
-
-async function waitForStill(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="guess-grid"]')?.getAttribute('aria-busy') !== 'true',
-  );
 }
 
 describe.each([
@@ -91,9 +90,9 @@ describe.each([
     // The clock has not moved: the row is scored but has not begun to turn.
     expect(await rowColours(page, 1)).toEqual(Array(5).fill(rgb.black));
 
-    // Past the middle of the second tile's turn, before the middle of the third's.
-    await page.clock.runFor(turnStaggerMs + turnMs / 2 + turnMs / 4);
-    await waitForColoured(page, 1, 2);
+    // The first frame at which the second tile has turned its new face up, at the middle of its
+    // turn: the third is still to reach the middle of its own.
+    await runClockUntil(page, async () => (await colouredCount(page, 1)) >= 2);
     const midTurn = await rowColours(page, 1);
     expect(midTurn.slice(0, 2)).toEqual([rgb.darkGrey, rgb.darkGrey]);
     expect(midTurn.slice(2)).toEqual([rgb.black, rgb.black, rgb.black]);
@@ -109,8 +108,7 @@ describe.each([
     expect(await gridBusy(page)).toBe(true);
     await screenshot(page, `motion-${size}-mid-turn`);
 
-    await page.clock.runFor(longestRowMotionMs);
-    await waitForStill(page);
+    await runClockUntil(page, async () => !(await gridBusy(page)));
     expect(await rowColours(page, 1)).toEqual(Array(5).fill(rgb.darkGrey));
     for (const letter of guess.toUpperCase())
       expect(await keyColor(page, letter)).toBe(rgb.darkGrey);
@@ -126,29 +124,23 @@ describe.each([
       () =>
         document.querySelector('[data-testid="guess-grid"]')?.getAttribute('aria-busy') === 'true',
     );
-    // Every tile has turned: the last ends its turn within a few frames of this.
-    await page.clock.runFor(4 * turnStaggerMs + turnMs + 100);
-    await waitForColoured(page, 1, 5);
     // Turned: the keys show the win while the tiles jump.
-    await page.waitForFunction(
-      (key) =>
-        getComputedStyle(document.querySelector(key)!).backgroundColor === 'rgb(76, 175, 80)',
-      `[data-testid="key-${answer[0]}"]`,
+    await runClockUntil(page, async () => (await keyColor(page, answer[0]!)) === rgb.green);
+    expect(await colouredCount(page, 1)).toBe(5);
+    // A later tile in the air while an earlier one comes down: they jump one after another.
+    await runClockUntil(page, () =>
+      page.evaluate(() => {
+        const top = (column: number) =>
+          document.querySelector(`[data-testid="tile-1-${column}"]`)!.getBoundingClientRect().y;
+        return top(2) < top(0) - 4;
+      }),
     );
-    // Half way through the third tile's jump: it stands above the first, which has landed.
-    await page.clock.runFor(2 * jumpStaggerMs + jumpMs / 2);
-    await page.waitForFunction(() => {
-      const top = (column: number) =>
-        document.querySelector(`[data-testid="tile-1-${column}"]`)!.getBoundingClientRect().y;
-      return top(2) < top(0) - 4;
-    });
     expect(await page.getByText('Congratulations').count()).toBe(0);
     await screenshot(page, `motion-${size}-jump`);
 
-    await page.clock.runFor(longestRowMotionMs);
-    await page.getByText('Congratulations').waitFor({ state: 'attached' });
-    await page.clock.runFor(dialogEntranceMs);
-    await page.getByText('Congratulations').waitFor();
+    const title = page.getByText('Congratulations');
+    await runClockUntil(page, () => title.isVisible());
+    expect(await gridBusy(page)).toBe(false);
   });
 });
 
@@ -162,17 +154,21 @@ describe('the board in motion', () => {
     );
     expect(await page.getByText('Oops').count()).toBe(0);
     const rest = (await page.getByTestId('tile-1-0').boundingBox())!.x;
-    // A quarter of the way through, the row stands aside of its place.
-    await page.clock.runFor(80);
-    await page.waitForFunction(
-      (rest) =>
-        document.querySelector('[data-testid="tile-1-0"]')!.getBoundingClientRect().x !== rest,
-      rest,
-    );
-    await page.clock.runFor(longestRowMotionMs);
-    await page.getByText('Oops').waitFor({ state: 'attached' });
-    await page.clock.runFor(dialogEntranceMs);
-    await page.getByText('Oops').waitFor();
+    // The row swings aside of its place, every tile alike, and comes back.
+    const offsets = () =>
+      page.evaluate(() =>
+        [0, 1, 2, 3, 4].map(
+          (column) =>
+            document.querySelector(`[data-testid="tile-1-${column}"]`)!.getBoundingClientRect().x -
+            document.querySelector(`[data-testid="tile-2-${column}"]`)!.getBoundingClientRect().x,
+        ),
+      );
+    await runClockUntil(page, async () => (await offsets())[0] !== 0);
+    const swing = await offsets();
+    for (const offset of swing) expect(offset).toBeCloseTo(swing[0]!, 0);
+    expect(await page.getByText('Oops').count()).toBe(0);
+    const title = page.getByText('Oops');
+    await runClockUntil(page, () => title.isVisible());
     expect((await page.getByTestId('tile-1-0').boundingBox())!.x).toBe(rest);
   });
 
@@ -180,9 +176,8 @@ describe('the board in motion', () => {
     const index = 230;
     const page = await open({ answerIndex: index, reducedMotion: 'reduce' });
     await typeWord(page, answers[index]!);
-    // The clock does not run: nothing waits for a frame or a timer (the dialog's own entrance
-    // aside, which is no motion of the board).
-    await page.getByText('Congratulations').waitFor({ state: 'attached' });
+    // The clock does not run: nothing waits for a frame or a timer, the dialog's entrance neither.
+    await page.getByText('Congratulations').waitFor();
     expect(await rowColours(page, 1)).toEqual(Array(5).fill(rgb.green));
     expect(await keyColor(page, answers[index]![0]!.toUpperCase())).toBe(rgb.green);
     expect(await gridBusy(page)).toBe(false);
