@@ -130,6 +130,13 @@ describe.each(sizes)('the app on a %s', (_name, viewport, arrangement) => {
     expect(await colours(login)).toEqual({ face: rgb.grey, label: white });
     await expectInColumn(login, viewport);
     await expectInColumn(page.getByTestId('email-input'), viewport);
+    // The button is reached by Tab from the password field, past its eye button.
+    await page.getByTestId('password-input').focus();
+    for (let press = 0; press < 3; press++) {
+      if (await login.evaluate((button) => button === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
+    expect(await login.evaluate((button) => button === document.activeElement)).toBe(true);
 
     await page.getByText('Sign Up', { exact: true }).click();
     const register = page.getByTestId('register-button');
