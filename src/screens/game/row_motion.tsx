@@ -28,7 +28,7 @@ import {
 
 const useNativeDriver = Platform.OS !== 'web';
 
-/** How far a tile rises in its jump, and how far a shaking row swings, in tile units. */
+/** How far a tile rises in its jump and a shaking row swings, in the grid's units (a tile is 50). */
 const jumpHeight = 20;
 const shakeOffset = 8;
 /** How much a tile grows as it takes a letter. */
