@@ -62,12 +62,13 @@ function answerIndexOf(word: string): number {
   return index;
 }
 
-/** Waits until row `row` has been scored: its tiles are coloured. */
+/** Waits until row `row` has been scored and has turned: its tiles and the keys are coloured. */
 async function waitForScoredRow(page: Page, row: number): Promise<void> {
   await page.waitForFunction(
     (row) =>
       getComputedStyle(document.querySelector(`[data-testid="tile-${row}-0"]`)!).backgroundColor !==
-      'rgb(0, 0, 0)',
+        'rgb(0, 0, 0)' &&
+      document.querySelector('[data-testid="guess-grid"]')?.getAttribute('aria-busy') !== 'true',
     row,
   );
 }

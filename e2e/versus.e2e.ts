@@ -105,10 +105,12 @@ describe('Time Attack Versus in a browser', () => {
 
     // The drawn answer is the one on the board: it wins, still without a dialog.
     await tapWord(page, answer);
+    // Once the row has turned (and jumped): the grid says it is busy until then.
     await page.waitForFunction(
       () =>
         getComputedStyle(document.querySelector('[data-testid="tile-1-0"]')!).backgroundColor ===
-        'rgb(76, 175, 80)',
+          'rgb(76, 175, 80)' &&
+        document.querySelector('[data-testid="guess-grid"]')?.getAttribute('aria-busy') !== 'true',
     );
     for (let column = 0; column < 5; column++)
       expect(await tileColor(page, 1, column)).toBe(rgb.green);

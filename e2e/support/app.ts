@@ -68,6 +68,8 @@ export interface OpenOptions {
   readonly firestoreEmulatorUrl?: string;
   /** The page's timers run on Playwright's clock, which the test may pause (`page.clock`). */
   readonly fakeClock?: boolean;
+  /** The browser's reduce-motion setting (prefers-reduced-motion), as a player may have set it. */
+  readonly reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** Something that may show on a page: an element by its test id, or a text. */
@@ -150,6 +152,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const context = await browser.newContext({
     viewport: options.viewport ?? viewports.phone,
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    ...(options.reducedMotion ? { reducedMotion: options.reducedMotion } : {}),
   });
   if (options.clock === 'fake' || options.clockStart !== undefined) {
     await context.clock.install(

@@ -2,10 +2,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { ActivityIndicator, TextInput } from 'react-native-paper';
 
 import { inputFieldProps, inputIconColor } from '../shell/theme';
 import { palette } from '../utils/constants';
+import { readableWidth } from '../widgets/layout';
+import { MenuButton } from '../widgets/menu_button';
 
 // The parts the login and registration forms share: the two text fields and the box where the
 // submit button gives way to a spinner.
@@ -89,7 +91,10 @@ export function AccountFields(props: AccountFieldsProps) {
   );
 }
 
-/** The button, or while `loading` a spinner in its place; the box keeps its height either way. */
+/**
+ * The button, or while `loading` a spinner in its place; the box keeps its height either way.
+ * The button is the menus' own: a grey box the width of the form, its label in white.
+ */
 export function SubmitBox(props: {
   loading: boolean;
   label: string;
@@ -101,23 +106,23 @@ export function SubmitBox(props: {
       {props.loading ? (
         <ActivityIndicator testID="progress-indicator" color={palette.white} />
       ) : (
-        <Button mode="contained" testID={props.testID} onPress={props.onPress}>
-          {props.label}
-        </Button>
+        <MenuButton testID={props.testID} label={props.label} onPress={props.onPress} />
       )}
     </View>
   );
 }
+
+const formMargin = 20;
 
 export const accountStyles = StyleSheet.create({
   column: {
     flex: 1,
     justifyContent: 'center',
     alignItems: 'stretch',
-    paddingHorizontal: 20,
+    paddingHorizontal: formMargin,
     gap: 16,
     width: '100%',
-    maxWidth: 480,
+    maxWidth: readableWidth + 2 * formMargin,
     alignSelf: 'center',
   },
   logo: { alignItems: 'center' },
@@ -127,5 +132,5 @@ export const accountStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   fields: { gap: 16 },
-  submitBox: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  submitBox: { height: 60, justifyContent: 'center' },
 });

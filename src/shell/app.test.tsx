@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import answers from '../../assets/json/possible_answers_shuffled.json';
+import { longestRowMotionMs } from '../screens/game/board_motion';
 import { App } from './app';
 
 jest.mock('../utils/debug_print', () => ({ debugPrint: jest.fn() }));
@@ -25,6 +26,8 @@ describe('App', () => {
     // The game on screen is that answer's: typing it wins.
     for (const letter of answer.toUpperCase()) fireEvent.press(screen.getByTestId(`key-${letter}`));
     fireEvent.press(screen.getByTestId('key-ENTER'));
-    expect(await screen.findByText('Congratulations')).toBeTruthy();
+    // The won dialog opens once the winning row has turned and jumped.
+    const motion = { timeout: longestRowMotionMs + 1000 };
+    expect(await screen.findByText('Congratulations', {}, motion)).toBeTruthy();
   });
 });

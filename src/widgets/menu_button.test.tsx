@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { palette } from '../utils/constants';
 import { contrastRatio, minimumTextContrast } from '../utils/contrast';
+import { readableWidth } from './layout';
 import { MenuButton, MenuButtonColumn, pressedMenuButtonColor } from './menu_button';
 
 // What a finger going down on the button, and lifting off it, sends to its responder.
@@ -81,7 +82,7 @@ describe('MenuButton', () => {
     expect(face().backgroundColor).toBe(palette.grey);
   });
 
-  it('stands in a column the width less 10 on each side, 20 apart from the next', () => {
+  it('stands in a centred column the width less 10 on each side, 20 apart from the next, no wider than the readable width', () => {
     render(
       <MenuButtonColumn>
         <MenuButton label="Host a Game" onPress={() => {}} />
@@ -89,9 +90,15 @@ describe('MenuButton', () => {
       </MenuButtonColumn>,
     );
 
-    // The column is the outermost view, holding the buttons in their order.
+    // The outermost view keeps the margins and centres the column, which holds the buttons.
     expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({
       marginHorizontal: 10,
+      alignItems: 'center',
+    });
+    const column = screen.root.children[0];
+    expect(typeof column === 'object' && StyleSheet.flatten(column.props.style)).toMatchObject({
+      width: '100%',
+      maxWidth: readableWidth,
       gap: 20,
     });
     expect(within(screen.root).getAllByRole('button')).toHaveLength(2);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../utils/constants';
+import { readableWidth } from './layout';
 
 export interface MenuButtonProps {
   label: string;
@@ -36,13 +37,21 @@ export function MenuButton({ label, onPress, testID }: MenuButtonProps) {
   );
 }
 
-/** The menus' column of buttons: the width less 10 on each side, 20 between buttons. */
+/**
+ * The menus' column of buttons: the width less 10 on each side, 20 between buttons, and on a
+ * wide screen a centred column of the readable width.
+ */
 export function MenuButtonColumn({ children }: { children: ReactNode }) {
-  return <View style={styles.column}>{children}</View>;
+  return (
+    <View style={styles.frame}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  column: { marginHorizontal: 10, gap: 20 },
+  frame: { marginHorizontal: 10, alignItems: 'center' },
+  column: { width: '100%', maxWidth: readableWidth, gap: 20 },
   button: {
     backgroundColor: palette.grey,
     borderRadius: 5,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { connectivity } from '../services/connectivity/connectivity';
 import type { Connectivity } from '../services/connectivity/connectivity.types';
 import { palette } from '../utils/constants';
+import { readableWidth } from './layout';
 
 /** Whether the device is online now; redraws its component on each change. */
 export function useIsOnline(source: Connectivity = connectivity): boolean {
@@ -37,6 +38,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginHorizontal: 10,
     marginVertical: 6,
+    // On a wide screen, no wider than the content below it.
+    alignSelf: 'center',
+    maxWidth: readableWidth,
   },
   text: { color: palette.white, textAlign: 'center' },
 });

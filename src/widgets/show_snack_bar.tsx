@@ -14,6 +14,7 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-nativ
 
 import { palette } from '../utils/constants';
 import { textColorOn } from '../utils/contrast';
+import { readableWidth } from './layout';
 
 /** How long a bar stays, as the platform's snack bars do by default. */
 export const snackBarDuration = 4000;
@@ -123,8 +124,10 @@ function PlainBar({ bar, onDismiss }: BarProps) {
     return () => clearTimeout(timer);
   }, [bar.id, onDismiss]);
   return (
-    <View testID="snack-bar" style={[styles.plainBar, { backgroundColor: bar.backgroundColor }]}>
-      <Text style={{ color: textColorOn(bar.backgroundColor) }}>{bar.text}</Text>
+    <View style={styles.plainFrame}>
+      <View testID="snack-bar" style={[styles.plainBar, { backgroundColor: bar.backgroundColor }]}>
+        <Text style={{ color: textColorOn(bar.backgroundColor) }}>{bar.text}</Text>
+      </View>
     </View>
   );
 }
@@ -138,11 +141,18 @@ export function useSnackBar(): ShowSnackBar {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  plainBar: {
+  // 8 from the screen's edges; on a wide screen, centred at the readable width.
+  plainFrame: {
     position: 'absolute',
     left: 8,
     right: 8,
     bottom: 8,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  plainBar: {
+    width: '100%',
+    maxWidth: readableWidth,
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 14,

@@ -1,8 +1,9 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { paperTheme } from '../shell/theme';
 import { textColorOn } from '../utils/contrast';
+import { readableWidth } from './layout';
 import { snackBarDuration, type BarView } from './show_snack_bar';
 
 /**
@@ -12,6 +13,8 @@ import { snackBarDuration, type BarView } from './show_snack_bar';
  */
 export const SnackBarView: BarView = function SnackBarView(props) {
   const { bar, onDismiss } = props;
+  // Its margin of 8 to the screen's edges; on a wide screen, centred at the readable width.
+  const { width } = useWindowDimensions();
   return (
     <Snackbar
       testID="snack-bar"
@@ -19,7 +22,11 @@ export const SnackBarView: BarView = function SnackBarView(props) {
       visible
       duration={snackBarDuration}
       onDismiss={() => onDismiss(bar.id)}
-      style={{ backgroundColor: bar.backgroundColor }}
+      wrapperStyle={styles.wrapper}
+      style={{
+        backgroundColor: bar.backgroundColor,
+        width: Math.max(0, Math.min(width - 2 * barMargin, readableWidth)),
+      }}
       // The host's live region announces the bar; one of its own, inserted with its text already
       // in it, would be read twice or, on the web, not at all.
       accessibilityLiveRegion={undefined}
@@ -28,3 +35,10 @@ export const SnackBarView: BarView = function SnackBarView(props) {
     </Snackbar>
   );
 };
+
+/** The library's margin around the bar. */
+const barMargin = 8;
+
+const styles = StyleSheet.create({
+  wrapper: { alignItems: 'center' },
+});

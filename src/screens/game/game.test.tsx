@@ -21,6 +21,7 @@ import { MemoryAssetBundle } from '../../services/asset_bundle/memory_asset_bund
 import { MemoryPreferences } from '../../services/preferences/memory_preferences';
 import { finishTransition, tapBarrier } from '../../widgets/dialogs/dialog_test_support';
 import { shownSnackBar } from '../account_test_support';
+import { longestRowMotionMs } from './board_motion';
 import { GameScreen } from './game';
 import { FakeGameRepository, recordEvents, renderWithHolders } from './game_test_support';
 import { usePhysicalKeyboard } from './use_physical_keyboard';
@@ -82,7 +83,19 @@ async function enter(word: string) {
   for (const letter of word) fireEvent.press(screen.getByTestId(`key-${letter}`));
   fireEvent.press(screen.getByTestId('key-ENTER'));
   await settle();
+  await finishBoardMotion();
   await finishTransition();
+}
+
+/** Lets the row scored (or refused) move to its end, turn and jump (fake timers). */
+async function finishBoardMotion() {
+  const moving = () => screen.getByTestId('guess-grid').props['aria-busy'] === true;
+  for (let step = 0; step < 5 && moving(); step++) {
+    await act(async () => {
+      jest.advanceTimersByTime(longestRowMotionMs);
+    });
+  }
+  expect(moving()).toBe(false);
 }
 
 function tileFill(row: number, position: number) {
@@ -276,6 +289,7 @@ describe('GameScreen', () => {
     bundle.put(ACCEPTABLE_WORDS_PATH, '[]');
     fireEvent.press(screen.getByTestId('key-ENTER'));
     await settle();
+    await finishBoardMotion();
     expect(game.state.gameModel.currentAttempt).toBe(2);
     // PLANT shares no letter with HOUSE.
     expect(tileFill(1, 0)).toBe(palette.darkGrey);

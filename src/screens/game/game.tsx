@@ -11,6 +11,7 @@ import { GameSettingsDialog } from '../../widgets/dialogs/game_settings';
 import { GameWonDialog } from '../../widgets/dialogs/game_won';
 import { GameBoard } from './game_board';
 import { useGameStateListener } from './game_state_hooks';
+import { useBoardMotion } from './use_board_motion';
 
 /**
  * The single-player game: the board, its dialogs and its ads. It starts nothing itself; it
@@ -18,6 +19,7 @@ import { useGameStateListener } from './game_state_hooks';
  */
 export function GameScreen() {
   const gameBloc = useGameBloc();
+  const motion = useBoardMotion();
   const banner = useScreenAds({ logShow: true });
   const { showGameDialog: _showGameDialog, isDialogOpen, dialogHost } = useGameDialog();
 
@@ -31,22 +33,25 @@ export function GameScreen() {
     gameBloc.add(new ErrorDismissed());
   };
 
+  // Each dialog opens once the board has stopped moving: the row has turned (and a winning row
+  // jumped) or the refused row has shaken. A dialog whose game was cleared meanwhile never opens.
   useGameStateListener((state) => {
     if (state instanceof GameError) {
       debugPrint('game error');
-      void _showErrorDialog();
+      motion.afterMotion(() => void _showErrorDialog());
     } else if (state instanceof GameWon) {
       debugPrint('game won');
-      void _showGameWonDialog();
+      motion.afterMotion(() => void _showGameWonDialog());
     } else if (state instanceof GameLost) {
       debugPrint('game lost');
-      void _showGameLostDialog();
+      motion.afterMotion(() => void _showGameLostDialog());
     }
   });
 
   return (
     <>
       <GameBoard
+        motion={motion}
         onHelp={() => void _showHelpDialog()}
         onSettings={() => void _showSettingsDialog()}
         banner={banner}

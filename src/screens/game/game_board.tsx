@@ -1,25 +1,23 @@
-import { useState, type ReactElement } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGameBloc } from '../../shell/game_holder';
 import { KeyPressed } from '../../blocs/game/game_event';
 import { palette } from '../../utils/constants';
-import { attemptCount, wordLength } from '../../utils/game_rules';
+import { attemptCount } from '../../utils/game_rules';
 import { LogoHeader } from '../../widgets/logo_header';
 import { fitScale, ScaledBox } from '../../widgets/scaled_box';
+import { boardArrangement, gridMargins, gridNaturalHeight, gridNaturalWidth } from './board_layout';
+import type { BoardMotion } from './board_motion';
 import { GameKeyboard } from './game_keyboard';
-import { useGameState } from './game_state_hooks';
-import { tileExtent } from './guess_letter_box';
+import { ShownGameProvider, useGameState } from './game_state_hooks';
 import { GuessRow } from './guess_row';
+import { BoardMotionProvider } from './row_motion';
 import { usePhysicalKeyboard } from './use_physical_keyboard';
 import { useWordListFailureSnackBar } from './use_word_list_failures';
 
-const gridMarginHorizontal = 10;
-const gridMarginVertical = 20;
-/** The grid block at scale 1: six rows of five tiles inside its margins (310 × 388). */
-export const gridNaturalWidth = wordLength * tileExtent + 2 * gridMarginHorizontal;
-export const gridNaturalHeight = attemptCount * tileExtent + 2 * gridMarginVertical;
+export { gridNaturalHeight, gridNaturalWidth } from './board_layout';
 
 export interface GameBoardProps {
   onHelp: () => void;
@@ -30,11 +28,15 @@ export interface GameBoardProps {
   notice?: ReactElement | null;
   /** Whether a hardware keyboard types into the game; off while the screen shows a dialog. */
   physicalKeyboardEnabled?: boolean;
+  /** The board's motion; without it, nothing on the board moves. */
+  motion?: BoardMotion;
 }
 
 /**
- * A game screen's page: header, guess grid, keyboard and banner from top to bottom on black,
- * inside the safe area. The grid takes the height the other parts leave and scales to fit it.
+ * A game screen's page on black, inside the safe area: header, guess grid, keyboard and banner
+ * from top to bottom in a centred column, the free space between them; the grid takes the height
+ * the other parts leave and scales to fit it. On a screen lying on its side, where that would
+ * leave the tiles too small, the grid stands on the left of the keyboard and banner instead.
  */
 export function GameBoard({
   onHelp,
@@ -42,25 +44,63 @@ export function GameBoard({
   banner = null,
   notice = null,
   physicalKeyboardEnabled = true,
+  motion,
 }: GameBoardProps) {
   const gameBloc = useGameBloc();
   const { gameModel } = useGameState();
   usePhysicalKeyboard((value) => gameBloc.add(new KeyPressed(value)), physicalKeyboardEnabled);
   useWordListFailureSnackBar();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const arrangement = boardArrangement(
+    window.width - insets.left - insets.right,
+    window.height - insets.top - insets.bottom,
+  );
 
+  const header = <GameHeader onHelp={onHelp} onSettings={onSettings} />;
+  const grid = (
+    <BoardMotionProvider value={motion ?? null}>
+      <GuessGrid guessedWords={gameModel.guessedWords} motion={motion} />
+    </BoardMotionProvider>
+  );
+  const keyboard = (
+    <View style={styles.centred}>
+      {/* The keys take their colours once the row scored has turned. */}
+      <ShownGameProvider value={motion?.keyboardState ?? null}>
+        <GameKeyboard width={arrangement.keyboardWidth} />
+      </ShownGameProvider>
+    </View>
+  );
+  const bannerSlot = banner && (
+    <View testID="banner-slot" style={styles.centred}>
+      {banner}
+    </View>
+  );
+
+  if (arrangement.kind === 'side by side') {
+    return (
+      <SafeAreaView testID="game-board" style={styles.page}>
+        {header}
+        {notice}
+        <View style={styles.sideBySide}>
+          {grid}
+          <View style={styles.keyboardColumn}>
+            {keyboard}
+            {bannerSlot}
+          </View>
+        </View>
+      </SafeAreaView>
+    );
+  }
   return (
     <SafeAreaView testID="game-board" style={styles.page}>
-      <GameHeader onHelp={onHelp} onSettings={onSettings} />
-      {notice}
-      <GuessGrid guessedWords={gameModel.guessedWords} />
-      <View style={styles.centred}>
-        <GameKeyboard />
+      <View style={[styles.column, { width: arrangement.columnWidth }]}>
+        {header}
+        {notice}
+        {grid}
+        {keyboard}
+        {bannerSlot}
       </View>
-      {banner && (
-        <View testID="banner-slot" style={styles.centred}>
-          {banner}
-        </View>
-      )}
     </SafeAreaView>
   );
 }
@@ -84,8 +124,18 @@ interface Size {
   height: number;
 }
 
-/** The six rows, scaled as one block to the largest size the free space allows. */
-function GuessGrid(props: { guessedWords: readonly string[] }) {
+const noMotion = () => () => undefined;
+
+/**
+ * The six rows, scaled as one block to the largest size the free space allows. The grid says it
+ * is busy while a row moves, so that its colours are read once they have all shown.
+ */
+function GuessGrid(props: { guessedWords: readonly string[]; motion: BoardMotion | undefined }) {
+  const { motion } = props;
+  const moving = useSyncExternalStore(
+    motion?.subscribe ?? noMotion,
+    () => motion?.isMoving ?? false,
+  );
   const [space, setSpace] = useState<Size | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -102,7 +152,7 @@ function GuessGrid(props: { guessedWords: readonly string[] }) {
     rows.push(<GuessRow key={n} attemptNumber={n} word={props.guessedWords[n - 1] ?? ''} />);
   }
   return (
-    <View testID="guess-grid" style={styles.gridSpace} onLayout={onLayout}>
+    <View testID="guess-grid" aria-busy={moving} style={styles.gridSpace} onLayout={onLayout}>
       {/* Hidden until the free space is known, so the grid never flashes at the wrong size. */}
       <ScaledBox
         naturalWidth={gridNaturalWidth}
@@ -123,6 +173,18 @@ const styles = StyleSheet.create({
     backgroundColor: palette.black,
     justifyContent: 'space-between',
   },
+  column: {
+    flex: 1,
+    alignSelf: 'center',
+    justifyContent: 'space-between',
+  },
+  sideBySide: {
+    flex: 1,
+    flexDirection: 'row',
+  },
+  keyboardColumn: {
+    justifyContent: 'center',
+  },
   gridSpace: {
     flex: 1,
     alignItems: 'center',
@@ -130,8 +192,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   gridColumn: {
-    marginHorizontal: gridMarginHorizontal,
-    marginVertical: gridMarginVertical,
+    marginHorizontal: gridMargins.horizontal,
+    marginVertical: gridMargins.vertical,
   },
   unmeasured: {
     opacity: 0,

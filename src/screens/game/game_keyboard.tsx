@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { deleteKey, enterKey } from '../../utils/game_rules';
 import { GameKeyboardRow } from './game_keyboard_row';
 import { onScreenKeyboardId } from './physical_key';
-import { keyMargin } from './game_keyboard_key';
+import { keyHeightRatio, keyMargin } from './game_keyboard_key';
 
 /** The keyboard never grows wider than this, however wide the screen. */
 export const maxKeyboardWidth = 400;
@@ -28,10 +28,20 @@ export function keyboardGeometry(screenWidth: number): KeyboardGeometry {
   return { width, keyWidth: (width - 2 * keyMargin) / firstRow - 2 * keyMargin };
 }
 
+/** The keyboard's height for letter keys `keyWidth` wide: three rows with their margins. */
+export function keyboardHeight(keyWidth: number): number {
+  return keyboardRows.length * (keyWidth * keyHeightRatio + 2 * keyMargin) + 2 * keyMargin;
+}
+
+export interface GameKeyboardProps {
+  /** The width the screen leaves the keyboard; the screen's own width when not given. */
+  width?: number;
+}
+
 /** The on-screen keyboard, sized afresh from the screen width on every redraw. */
-export const GameKeyboard = memo(function GameKeyboard() {
+export const GameKeyboard = memo(function GameKeyboard(props: GameKeyboardProps) {
   const { width: screenWidth } = useWindowDimensions();
-  const { width, keyWidth } = keyboardGeometry(screenWidth);
+  const { width, keyWidth } = keyboardGeometry(props.width ?? screenWidth);
   return (
     <View testID="game-keyboard" nativeID={onScreenKeyboardId} style={[styles.keyboard, { width }]}>
       {keyboardRows.map((keys, index) => (

@@ -32,6 +32,20 @@ export function wideKeyWidth(keyWidth: number): number {
   return left / 2 - 2 * keyMargin;
 }
 
+/** A key's label in the default text style, unless the key is too narrow for it. */
+export const keyLabelSize = 14;
+/** The widest capital letters of the common sans-serif faces, in ems (Arial's, for one). */
+const capitalWidthEm = 0.68;
+
+/**
+ * The size of a key's label: the default size where the label fits the key, smaller where the
+ * key is too narrow for it ("ENTER" on a screen 320 wide), so that it is never cut off.
+ */
+export function keyLabelFontSize(label: string, keyWidth: number): number {
+  const fits = keyWidth / (label.length * capitalWidthEm);
+  return Math.min(keyLabelSize, fits);
+}
+
 export interface GameKeyboardKeyProps {
   /** "A" to "Z", "ENTER" or "DELETE": exactly what the game receives. */
   value: string;
@@ -70,7 +84,7 @@ const Key = memo(function GameKeyboardKey({ value, keyWidth }: GameKeyboardKeyPr
       {value === deleteKey ? (
         <MaterialIcons name="backspace" size={20} color={palette.white} />
       ) : (
-        <Text style={styles.label}>{value}</Text>
+        <Text style={[styles.label, { fontSize: keyLabelFontSize(value, width) }]}>{value}</Text>
       )}
     </Pressable>
   );
@@ -96,6 +110,5 @@ const styles = StyleSheet.create({
   },
   label: {
     color: palette.white,
-    fontSize: 14,
   },
 });

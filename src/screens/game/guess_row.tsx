@@ -5,6 +5,7 @@ import { palette } from '../../utils/constants';
 import { resultColor, resultLabel, unknownResultColor, wordLength } from '../../utils/game_rules';
 import { useGameSelector } from './game_state_hooks';
 import { GuessLetterBox } from './guess_letter_box';
+import { TileMotion, useRowMotion } from './row_motion';
 
 function tileLabel(letter: string, code: number | undefined): string {
   if (letter === '') return 'empty';
@@ -31,6 +32,7 @@ export const GuessRow = memo(function GuessRow({ attemptNumber, word }: GuessRow
       ? gameModel.guessResults[attemptNumber - 1]
       : undefined,
   );
+  const { board, motion } = useRowMotion(attemptNumber);
 
   const tiles = [];
   for (let i = 0; i < wordLength; i++) {
@@ -38,14 +40,15 @@ export const GuessRow = memo(function GuessRow({ attemptNumber, word }: GuessRow
     const code = codes?.[i];
     const color = codes === undefined ? undefined : resultColor(code ?? 0);
     tiles.push(
-      <GuessLetterBox
-        key={i}
-        testID={`tile-${attemptNumber}-${i}`}
-        letter={letter}
-        fillColor={color ?? palette.black}
-        borderColor={color ?? unknownResultColor}
-        accessibilityLabel={tileLabel(letter, code)}
-      />,
+      <TileMotion key={i} board={board} motion={motion} position={i} letter={letter}>
+        <GuessLetterBox
+          testID={`tile-${attemptNumber}-${i}`}
+          letter={letter}
+          fillColor={color ?? palette.black}
+          borderColor={color ?? unknownResultColor}
+          accessibilityLabel={tileLabel(letter, code)}
+        />
+      </TileMotion>,
     );
   }
   return <View style={styles.row}>{tiles}</View>;

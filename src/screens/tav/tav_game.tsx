@@ -24,6 +24,7 @@ import { OfflineNotice } from '../../widgets/offline_notice';
 import { useSnackBar } from '../../widgets/show_snack_bar';
 import { GameBoard } from '../game/game_board';
 import { useGameStateListener } from '../game/game_state_hooks';
+import { useBoardMotion } from '../game/use_board_motion';
 import { joinRefusalText } from './join_refusals';
 import { HostWaiting, RaceBand } from './race_header';
 import { useTAVRace } from './use_tav_race';
@@ -177,6 +178,7 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
   }, [gameId]);
 
   const banner = useScreenAds({ logShow: false });
+  const motion = useBoardMotion();
 
   useGameStateListener((state) => {
     if (state.gameModel.guessResults.length > previous.current.gameModel.guessResults.length) {
@@ -246,6 +248,7 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
   return (
     <>
       <GameBoard
+        motion={motion}
         onHelp={() => void _showHelpDialog()}
         onSettings={() => void _showSettingsDialog()}
         banner={banner}

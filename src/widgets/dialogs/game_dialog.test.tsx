@@ -1,7 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+} from 'react-native';
 
 import { barrierColor, dialogTransitionMs, useCloseDialog } from './game_dialog';
+import { useReduceMotion } from '../use_reduce_motion';
 import { finishTransition, setUpDialogs, tapBarrier } from './dialog_test_support';
 
 jest.useFakeTimers();
@@ -13,6 +22,11 @@ function Content(props: { label?: string }) {
       <Text>{props.label ?? 'Close me'}</Text>
     </Pressable>
   );
+}
+
+function FollowsReduceMotion() {
+  useReduceMotion();
+  return null;
 }
 
 function setUp() {
@@ -65,6 +79,33 @@ describe('showGameDialog', () => {
     tapBarrier();
     expect(timing).toHaveBeenCalledTimes(2);
     expect(timing.mock.calls[1]?.[1]).toMatchObject({ toValue: 0, easing: Easing.linear });
+    timing.mockRestore();
+  });
+
+  it('comes and goes at once with the reduce-motion setting on', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    const timing = jest.spyOn(Animated, 'timing');
+    // As the game board does in the app, something on screen follows the setting before any
+    // dialog is asked for.
+    const { show } = setUpDialogs((harness) =>
+      render(
+        <>
+          <FollowsReduceMotion />
+          {harness}
+        </>,
+      ),
+    );
+    await act(async () => {});
+    const dialog = show(<Content />);
+    expect(timing.mock.calls[0]?.[1]).toMatchObject({ toValue: 1, duration: 0 });
+    fireEvent.press(screen.getByText('Close me'));
+    expect(timing.mock.calls[1]?.[1]).toMatchObject({ toValue: 0, duration: 0 });
+    // Gone within a frame, where the transition would take its full length.
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+    expect(dialog.isClosed()).toBe(true);
+    expect(screen.queryByText('Close me')).toBeNull();
     timing.mockRestore();
   });
 

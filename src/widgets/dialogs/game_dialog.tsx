@@ -11,6 +11,8 @@ import {
 } from 'react';
 import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '../use_reduce_motion';
+
 /** Black at alpha 128 of 255 over the rest of the screen. */
 export const barrierColor = 'rgba(0, 0, 0, 0.5)';
 /** Length of the scale-and-fade in each direction. */
@@ -99,11 +101,17 @@ function GameDialogRoute(props: { onClosed: () => void; children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
   const [closing, setClosing] = useState(false);
   const closingRef = useRef(false);
+  // With the platform's reduce-motion setting on, the dialog comes and goes at once.
+  const duration = useReduceMotion() ? 0 : dialogTransitionMs;
+  const durationRef = useRef(duration);
+  useEffect(() => {
+    durationRef.current = duration;
+  }, [duration]);
 
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,
-      duration: dialogTransitionMs,
+      duration: durationRef.current,
       easing: Easing.linear,
       useNativeDriver,
     }).start();
@@ -117,7 +125,7 @@ function GameDialogRoute(props: { onClosed: () => void; children: ReactNode }) {
     progress.stopAnimation();
     Animated.timing(progress, {
       toValue: 0,
-      duration: dialogTransitionMs,
+      duration: durationRef.current,
       easing: Easing.linear,
       useNativeDriver,
     }).start(() => onClosed());

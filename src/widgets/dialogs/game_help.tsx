@@ -11,6 +11,7 @@ import {
   wordLength,
   type ResultCode,
 } from '../../utils/game_rules';
+import { readableWidth } from '../layout';
 import { fitScale, ScaledBox } from '../scaled_box';
 import { DialogMessage, DialogTitle, Gap } from './dialog_parts';
 
@@ -82,7 +83,8 @@ export function GameHelpDialog() {
       style={[
         styles.card,
         {
-          width: Math.max(0, width - 2 * screenMargin),
+          // A readable column on a wide screen, like the rest of the app's content.
+          width: Math.max(0, Math.min(width - 2 * screenMargin, readableWidth)),
           maxHeight: Math.max(0, height - 2 * screenMargin),
         },
       ]}

@@ -1,0 +1,185 @@
+import type { Page } from 'playwright-core';
+
+import { longestRowMotionMs } from '../src/screens/game/board_motion';
+import {
+  answers,
+  browserForTests,
+  keyColor,
+  rgb,
+  screenshot,
+  tileColor,
+  typeWord,
+  viewports,
+  type OpenOptions,
+} from './support/app';
+
+// The board's motion in the browser. The page runs on a test clock that moves only when a test
+// runs it, so each picture shows a known moment of the motion.
+
+const openPage = browserForTests();
+
+/** Opens the game with its clock stopped: from then on time moves only by `clock.runFor`. */
+async function open(options: OpenOptions): Promise<Page> {
+  const page = await openPage({ clock: 'fake', ...options });
+  await page.getByTestId('key-ENTER').waitFor();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  return page;
+}
+
+/** A word of the answers list with no letter of `answer`: every tile turns dark grey. */
+function missOf(answer: string): string {
+  const word = answers.find((w) => [...w].every((letter) => !answer.includes(letter)));
+  if (!word) throw new Error(`no answer shares no letter with "${answer}"`);
+  return word;
+}
+
+/** A frame of the page's clock. */
+const frameMs = 16;
+
+/**
+ * Moves the stopped clock on a frame at a time until `until` holds, within `limitMs`: the
+ * page's reactions to a frame (its redraws, the animations they start) run between frames.
+ */
+async function runClockUntil(
+  page: Page,
+  until: () => Promise<boolean>,
+  limitMs = 2 * longestRowMotionMs,
+): Promise<void> {
+  for (let ran = 0; !(await until()); ran += frameMs) {
+    if (ran > limitMs) throw new Error(`still waiting after ${limitMs} ms of the page's clock`);
+    await page.clock.runFor(frameMs);
+  }
+}
+
+function colouredCount(page: Page, row: number): Promise<number> {
+  return page.evaluate((row) => {
+    let count = 0;
+    for (let column = 0; column < 5; column++) {
+      const tile = document.querySelector(`[data-testid="tile-${row}-${column}"]`)!;
+      if (getComputedStyle(tile).backgroundColor !== 'rgb(0, 0, 0)') count++;
+    }
+    return count;
+  }, row);
+}
+
+function rowColours(page: Page, row: number): Promise<string[]> {
+  return Promise.all([0, 1, 2, 3, 4].map((column) => tileColor(page, row, column)));
+}
+
+function gridBusy(page: Page): Promise<boolean> {
+  return page
+    .getByTestId('guess-grid')
+    .evaluate((grid) => grid.getAttribute('aria-busy') === 'true');
+}
+
+describe.each([
+  ['phone', viewports.phone],
+  ['desktop', viewports.desktop],
+])('the board in motion (%s)', (size, viewport) => {
+  it('turns a scored row over from left to right, each tile taking its colour as it turns; the keys follow', async () => {
+    const index = 200;
+    const answer = answers[index]!;
+    const guess = missOf(answer);
+    const page = await open({ viewport, answerIndex: index });
+    await typeWord(page, guess);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="guess-grid"]')?.getAttribute('aria-busy') === 'true',
+    );
+    // The clock has not moved: the row is scored but has not begun to turn.
+    expect(await rowColours(page, 1)).toEqual(Array(5).fill(rgb.black));
+
+    // The first frame at which the second tile has turned its new face up, at the middle of its
+    // turn: the third is still to reach the middle of its own.
+    await runClockUntil(page, async () => (await colouredCount(page, 1)) >= 2);
+    const midTurn = await rowColours(page, 1);
+    expect(midTurn.slice(0, 2)).toEqual([rgb.darkGrey, rgb.darkGrey]);
+    expect(midTurn.slice(2)).toEqual([rgb.black, rgb.black, rgb.black]);
+    // The second tile stands part way through its turn: drawn flattened, not yet at full height.
+    const turning = await page
+      .getByTestId('tile-1-1')
+      .evaluate((tile) => tile.getBoundingClientRect().height);
+    const still = await page
+      .getByTestId('tile-1-0')
+      .evaluate((tile) => tile.getBoundingClientRect().height);
+    expect(turning).toBeLessThan(still);
+    expect(await keyColor(page, guess[0]!.toUpperCase())).toBe(rgb.grey);
+    expect(await gridBusy(page)).toBe(true);
+    await screenshot(page, `motion-${size}-mid-turn`);
+
+    await runClockUntil(page, async () => !(await gridBusy(page)));
+    expect(await rowColours(page, 1)).toEqual(Array(5).fill(rgb.darkGrey));
+    for (const letter of guess.toUpperCase())
+      expect(await keyColor(page, letter)).toBe(rgb.darkGrey);
+    await screenshot(page, `motion-${size}-turned`);
+  });
+
+  it('opens the won dialog once the winning row has turned and jumped', async () => {
+    const index = 210;
+    const answer = answers[index]!.toUpperCase();
+    const page = await open({ viewport, answerIndex: index });
+    await typeWord(page, answer);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="guess-grid"]')?.getAttribute('aria-busy') === 'true',
+    );
+    // Turned: the keys show the win while the tiles jump.
+    await runClockUntil(page, async () => (await keyColor(page, answer[0]!)) === rgb.green);
+    expect(await colouredCount(page, 1)).toBe(5);
+    // A later tile in the air while an earlier one comes down: they jump one after another.
+    await runClockUntil(page, () =>
+      page.evaluate(() => {
+        const top = (column: number) =>
+          document.querySelector(`[data-testid="tile-1-${column}"]`)!.getBoundingClientRect().y;
+        return top(2) < top(0) - 4;
+      }),
+    );
+    expect(await page.getByText('Congratulations').count()).toBe(0);
+    await screenshot(page, `motion-${size}-jump`);
+
+    const title = page.getByText('Congratulations');
+    await runClockUntil(page, () => title.isVisible());
+    expect(await gridBusy(page)).toBe(false);
+  });
+});
+
+describe('the board in motion', () => {
+  it('shakes a refused word, then says "Oops"', async () => {
+    const page = await open({ answerIndex: 220 });
+    await typeWord(page, 'qzxjv');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="guess-grid"]')?.getAttribute('aria-busy') === 'true',
+    );
+    expect(await page.getByText('Oops').count()).toBe(0);
+    const rest = (await page.getByTestId('tile-1-0').boundingBox())!.x;
+    // The row swings aside of its place, every tile alike, and comes back.
+    const offsets = () =>
+      page.evaluate(() =>
+        [0, 1, 2, 3, 4].map(
+          (column) =>
+            document.querySelector(`[data-testid="tile-1-${column}"]`)!.getBoundingClientRect().x -
+            document.querySelector(`[data-testid="tile-2-${column}"]`)!.getBoundingClientRect().x,
+        ),
+      );
+    await runClockUntil(page, async () => (await offsets())[0] !== 0);
+    const swing = await offsets();
+    for (const offset of swing) expect(offset).toBeCloseTo(swing[0]!, 0);
+    expect(await page.getByText('Oops').count()).toBe(0);
+    const title = page.getByText('Oops');
+    await runClockUntil(page, () => title.isVisible());
+    expect((await page.getByTestId('tile-1-0').boundingBox())!.x).toBe(rest);
+  });
+
+  it('moves nothing with the reduce-motion setting on: the row is coloured and the dialog opens at once', async () => {
+    const index = 230;
+    const page = await open({ answerIndex: index, reducedMotion: 'reduce' });
+    await typeWord(page, answers[index]!);
+    // The clock does not run: nothing waits for a frame or a timer, the dialog's entrance neither.
+    await page.getByText('Congratulations').waitFor();
+    expect(await rowColours(page, 1)).toEqual(Array(5).fill(rgb.green));
+    expect(await keyColor(page, answers[index]![0]!.toUpperCase())).toBe(rgb.green);
+    expect(await gridBusy(page)).toBe(false);
+  });
+});
