@@ -18,8 +18,9 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     private readonly repository: SettingsRepository,
     /** How many guesses the game on the board has scored: hard mode goes on only before the first. */
     private readonly scoredGuesses: () => number,
+    initialState: SettingsState = new SettingsState(),
   ) {
-    super(new SettingsState());
+    super(initialState);
     this.on(LoadSettings, (_event, emit) => this._onLoadSettings(emit));
     this.on(HardModeSwitched, (event, emit) => this._onHardModeSwitched(event, emit));
     this.on(HighContrastSwitched, (event, emit) => this._onHighContrastSwitched(event, emit));
