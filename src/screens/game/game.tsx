@@ -9,8 +9,9 @@ import { GameHelpDialog } from '../../widgets/dialogs/game_help';
 import { GameLostDialog } from '../../widgets/dialogs/game_lost';
 import { GameSettingsDialog } from '../../widgets/dialogs/game_settings';
 import { GameWonDialog } from '../../widgets/dialogs/game_won';
+import { usePreloadStatisticsViews } from '../../widgets/statistics/load_statistics_views';
 import { GameBoard } from './game_board';
-import { useGameStateListener } from './game_state_hooks';
+import { useGameSelector, useGameStateListener } from './game_state_hooks';
 
 /**
  * The single-player game: the board, its dialogs and its ads. It starts nothing itself; it
@@ -20,6 +21,7 @@ export function GameScreen() {
   const gameBloc = useGameBloc();
   const banner = useScreenAds({ logShow: true });
   const { showGameDialog: _showGameDialog, isDialogOpen, dialogHost } = useGameDialog();
+  usePreloadStatisticsViews(useGameSelector(({ gameModel }) => gameModel.guessResults.length > 0));
 
   const _showHelpDialog = () => _showGameDialog(<GameHelpDialog />);
   const _showSettingsDialog = () => _showGameDialog(<GameSettingsDialog />);

@@ -12,6 +12,7 @@ import { GameKeyboard } from './game_keyboard';
 import { useGameState } from './game_state_hooks';
 import { tileExtent } from './guess_letter_box';
 import { GuessRow } from './guess_row';
+import { useHardModeRefusalSnackBar } from './use_hard_mode_refusals';
 import { usePhysicalKeyboard } from './use_physical_keyboard';
 import { useWordListFailureSnackBar } from './use_word_list_failures';
 
@@ -47,6 +48,7 @@ export function GameBoard({
   const { gameModel } = useGameState();
   usePhysicalKeyboard((value) => gameBloc.add(new KeyPressed(value)), physicalKeyboardEnabled);
   useWordListFailureSnackBar();
+  useHardModeRefusalSnackBar();
 
   return (
     <SafeAreaView testID="game-board" style={styles.page}>
