@@ -124,3 +124,11 @@ describe('StatisticsBloc', () => {
     expect(reread.state.record.size).toBe(2);
   });
 });
+
+describe('StatisticsState.summary', () => {
+  it('is the same value on every read of one state, so a view can select it', async () => {
+    const { bloc, finish } = setup();
+    await finish('a', 'hello', 3, true);
+    expect(bloc.state.summary).toBe(bloc.state.summary);
+  });
+});

@@ -43,8 +43,18 @@ export class StatisticsState extends Equatable implements StatisticsStateFields 
     return new StatisticsState({ ...this.fields, ...changes });
   }
 
-  /** The figures to show, with the bar of the game on the board highlighted if it was a win. */
+  /**
+   * The figures to show, with the bar of the game on the board highlighted if it was a win. Worked
+   * out once per state, so a view reading it each time sees the same value until the state changes.
+   */
   get summary(): StatisticsSummary {
+    this.summaryOfState ??= this.summarize();
+    return this.summaryOfState;
+  }
+
+  private summaryOfState: StatisticsSummary | undefined;
+
+  private summarize(): StatisticsSummary {
     const { finishedGame } = this;
     if (finishedGame) return this.record.summary(finishedGame.id);
     return { ...this.record.summary(), highlightedGuesses: undefined };

@@ -52,6 +52,10 @@ class NothingIfUnloadable extends Component<{ children: ReactNode }, { failed: b
     return { failed: true };
   }
 
+  componentDidCatch(error: unknown): void {
+    console.error('The statistics could not be shown:', error);
+  }
+
   render() {
     return this.state.failed ? null : this.props.children;
   }
