@@ -57,12 +57,18 @@ describe('the web app offline', () => {
   });
 
   it.each([
-    ['/login', 'login-button', 'Signing in'],
-    ['/tav_menu', 'logo', 'Time Attack Versus'],
+    ['/login', 'login-button', 'Signing in', false],
+    // The versus menu is for signed-in players: the guest account stays on the device.
+    ['/tav_menu', 'logo', 'Time Attack Versus', true],
   ])(
     'opens %s with no network, says what needs a connection, and stops once it is back',
-    async (route, shown, needs) => {
+    async (route, shown, needs, signedIn) => {
       const page = await visitOnce(0);
+      if (signedIn) {
+        await page.goto(new URL('/login', page.url()).toString());
+        await page.getByText('Sign in as guest').click();
+        await page.getByText('Quick Game').waitFor();
+      }
 
       await page.context().setOffline(true);
       await page.goto(new URL(route, page.url()).toString());

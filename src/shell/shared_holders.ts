@@ -6,6 +6,7 @@ import type { GameBloc } from '../blocs/game/game_bloc';
 import type { SettingsBloc } from '../blocs/settings/settings_bloc';
 import type { StatisticsBloc } from '../blocs/statistics/statistics_bloc';
 import type { TAVGameBloc } from '../blocs/tav/tav_bloc';
+import type { TAVRaceSource } from '../repositories/tav_repository/tav_race.types';
 
 /** The app-wide state holders, by the key a screen asks for each with. */
 export interface Holders {
@@ -15,6 +16,8 @@ export interface Holders {
   auth: AuthBloc;
   tav: TAVGameBloc;
   ad: AdBloc;
+  /** The versus races, live: the same repository the versus holder writes through. */
+  tavRace: TAVRaceSource;
 }
 
 export type HolderKey = keyof Holders;
