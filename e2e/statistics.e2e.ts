@@ -169,6 +169,15 @@ describe.each([
     expect(await keyColor(page, 'V')).toBe(rgb.darkGrey);
     expect(await keyColor(page, 'H')).toBe(rgb.grey);
     await screenshot(page, `high-contrast-${size}`);
+    // The help's examples and colour words follow the switch too.
+    await page.getByTestId('help-button').click();
+    const help = page.getByTestId('dialog-help');
+    const example = help.getByLabel('E, elsewhere', { exact: true }).first();
+    expect(await example.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(orange);
+    const inPlace = help.getByLabel('S, correct', { exact: true }).first();
+    expect(await inPlace.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(blue);
+    await help.getByText('Blue', { exact: true }).waitFor();
+    await screenshot(page, `high-contrast-help-${size}`);
   });
 });
 
