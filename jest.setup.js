@@ -16,6 +16,11 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
+// Jest has no native crypto module behind expo-crypto; node's generator stands in for it.
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
+}));
+
 // The phones' ad SDK has no place under Jest: screens get a controllable double.
 jest.mock('./src/services/ads/ads', () => jest.requireActual('./src/services/ads/fake_ads'));
 

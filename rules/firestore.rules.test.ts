@@ -642,3 +642,93 @@ describe('reading a game', () => {
     await expectOutcome(outcome, database(uid).collection('games').doc(id).get());
   });
 });
+
+// ---- A player's statistics ----
+
+const playerUid = 'playerUid1';
+
+type Provider = 'password' | 'anonymous';
+
+/** The database as `uid` sees it, signed in with `provider`; `null` is nobody. */
+function statisticsOf(uid: string | null, provider: Provider = 'password') {
+  const context =
+    uid === null
+      ? env.unauthenticatedContext()
+      : env.authenticatedContext(uid, { firebase: { sign_in_provider: provider } });
+  return context.firestore().collection('statistics');
+}
+
+const game = (won: boolean, guesses: number) => ({
+  number: 412,
+  won,
+  guesses,
+  finishedAt: 1_700_000_000_000,
+});
+const record = (...ids: string[]) => ({
+  games: Object.fromEntries(ids.map((id, i) => [id, game(i % 2 === 0, 3)])),
+});
+
+async function seedStatistics(uid: string, data: Data): Promise<void> {
+  await env.withSecurityRulesDisabled(async (context) => {
+    await context.firestore().collection('statistics').doc(uid).set(data);
+  });
+}
+
+describe('a player’s statistics in "statistics"', () => {
+  type Who = [uid: string | null, provider?: Provider];
+  const someoneElse: Who = ['someoneElse2'];
+  const guest: Who = [playerUid, 'anonymous'];
+  const nobody: Who = [null];
+
+  const cases: [string, Outcome, { who?: Who; stored?: Data; data?: Data; op: 'get' | 'set' }][] = [
+    ['the player reads their own', 'allowed', { stored: record('a'), op: 'get' }],
+    ['the player reads their own before there is any', 'allowed', { op: 'get' }],
+    ['the player writes their first record', 'allowed', { data: record('a'), op: 'set' }],
+    [
+      'the player adds a game to their record',
+      'allowed',
+      { stored: record('a'), data: record('a', 'b'), op: 'set' },
+    ],
+    [
+      'the player drops a game of their record',
+      'refused',
+      { stored: record('a', 'b'), data: record('b'), op: 'set' },
+    ],
+    ['another player reads it', 'refused', { who: someoneElse, stored: record('a'), op: 'get' }],
+    [
+      'another player writes it',
+      'refused',
+      { who: someoneElse, stored: record('a'), data: record('a', 'b'), op: 'set' },
+    ],
+    ['a guest reads their own', 'refused', { who: guest, stored: record('a'), op: 'get' }],
+    ['a guest writes their own', 'refused', { who: guest, data: record('a'), op: 'set' }],
+    [
+      'a visitor who is not signed in reads it',
+      'refused',
+      { who: nobody, stored: record('a'), op: 'get' },
+    ],
+    ['a visitor writes it', 'refused', { who: nobody, data: record('a'), op: 'set' }],
+    [
+      'a record with another key',
+      'refused',
+      { data: { ...record('a'), owner: playerUid }, op: 'set' },
+    ],
+    ['a record without games', 'refused', { data: {}, op: 'set' }],
+    ['games that are no map', 'refused', { data: { games: ['a'] }, op: 'set' }],
+  ];
+
+  it.each(cases)('%s: %s', async (_what, outcome, { who = [playerUid], stored, data, op }) => {
+    if (stored) await seedStatistics(playerUid, stored);
+    const ref = statisticsOf(who[0], who[1]).doc(playerUid);
+    await expectOutcome(outcome, op === 'get' ? ref.get() : ref.set(data ?? {}));
+  });
+
+  it.each<[string, Who]>([
+    ['the player', [playerUid]],
+    ['another player', someoneElse],
+  ])('refused: listing the collection or deleting a record, as %s', async (_who, [uid]) => {
+    await seedStatistics(playerUid, record('a'));
+    await assertFails(statisticsOf(uid).get());
+    await assertFails(statisticsOf(uid).doc(playerUid).delete());
+  });
+});

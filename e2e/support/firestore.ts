@@ -34,13 +34,22 @@ export function plain(value: FirestoreValue): unknown {
  * Every document of the collection "games" in the emulator at `url`, read with the emulator's
  * owner credential (which the security rules do not limit).
  */
-export async function storedGames(
+export function storedGames(
+  url = process.env.E2E_FIRESTORE_EMULATOR_URL,
+  projectId = 'demo-lumeta',
+): Promise<StoredDocument[]> {
+  return storedDocuments('games', url, projectId);
+}
+
+/** Every document of the top-level collection `name`, read as `storedGames` reads "games". */
+export async function storedDocuments(
+  name: string,
   url = process.env.E2E_FIRESTORE_EMULATOR_URL,
   projectId = 'demo-lumeta',
 ): Promise<StoredDocument[]> {
   if (!url) throw new Error('E2E_FIRESTORE_EMULATOR_URL is not set');
   const response = await fetch(
-    `${url}/v1/projects/${projectId}/databases/(default)/documents/games?pageSize=1000`,
+    `${url}/v1/projects/${projectId}/databases/(default)/documents/${name}?pageSize=1000`,
     { headers: { authorization: 'Bearer owner' } },
   );
   if (!response.ok) throw new Error(`The emulator answered ${response.status}`);

@@ -214,6 +214,24 @@ describe('Bloc', () => {
     expect(after).toEqual([2]);
   });
 
+  it('publishes each state with the event that led to it, before the state itself', () => {
+    const bloc = new CounterBloc();
+    const heard: string[] = [];
+    bloc.listen((state) => heard.push(`state ${state.value}`));
+    bloc.transitions.listen(({ event, currentState, nextState }) =>
+      heard.push(`${event.constructor.name} ${currentState.value} → ${nextState.value}`),
+    );
+    const set = new SetCount(2);
+    const seen: unknown[] = [];
+    bloc.transitions.listen((transition) => seen.push(transition.event));
+    bloc.add(set);
+    // An equal state is dropped: no transition either.
+    bloc.add(new SetCount(2));
+    bloc.add(new SetCount(5));
+    expect(heard).toEqual(['SetCount 0 → 2', 'state 2', 'SetCount 2 → 5', 'state 5']);
+    expect(seen[0]).toBe(set);
+  });
+
   it('emits nothing after close, from waiting handlers either', async () => {
     const bloc = new CounterBloc();
     const seen = record(bloc);

@@ -71,6 +71,7 @@ export abstract class Bloc<E extends object, S extends object> {
   private closed = false;
   private readonly registrations: Registration<E, S>[] = [];
   private readonly states = new StreamController<S>();
+  private readonly published = new StreamController<Transition<E, S>>();
 
   protected constructor(initialState: S) {
     this.currentState = initialState;
@@ -84,6 +85,14 @@ export abstract class Bloc<E extends object, S extends object> {
   /** Later states only: a subscriber that draws must read `state` first. */
   get stream(): Stream<S> {
     return this.states.stream;
+  }
+
+  /**
+   * Each published state together with the event whose handler emitted it, heard just before the
+   * state's own listeners hear the state: for whoever must know why the state changed.
+   */
+  get transitions(): Stream<Transition<E, S>> {
+    return this.published.stream;
   }
 
   get isClosed(): boolean {
@@ -125,6 +134,7 @@ export abstract class Bloc<E extends object, S extends object> {
     if (this.closed) return;
     this.closed = true;
     this.states.close();
+    this.published.close();
     Bloc.observer.onClose?.(this as unknown as AnyBloc);
   }
 
@@ -157,10 +167,12 @@ export abstract class Bloc<E extends object, S extends object> {
     const currentState = this.currentState;
     const observer = Bloc.observer;
     const self = this as unknown as AnyBloc;
-    observer.onTransition?.(self, { currentState, event, nextState: next });
+    const transition = { currentState, event, nextState: next };
+    observer.onTransition?.(self, transition);
     this.currentState = next;
     this.emitted = true;
     observer.onChange?.(self, { currentState, nextState: next });
+    this.published.add(transition);
     this.states.add(next);
   }
 

@@ -1,7 +1,5 @@
 import { Equatable } from '../utils/equatable';
-
-/** The tries a game allows: the guess distribution has one bar for each. */
-export const MAX_GUESSES = 6;
+import { attemptCount } from '../utils/game_rules';
 
 /**
  * A game's id: letters, digits and hyphens (a UUID fits). It becomes a key of the stored record,
@@ -34,7 +32,7 @@ export interface StatisticsSummary {
   /** Wins in a row up to the latest game; 0 after a loss. */
   readonly currentStreak: number;
   readonly bestStreak: number;
-  /** Entry i: the games won with guess i+1; always `MAX_GUESSES` entries. */
+  /** Entry i: the games won with guess i+1; always one per try a game allows (`attemptCount`). */
   readonly distribution: readonly number[];
   /** The guesses of the game to highlight in the distribution when it was a win, else undefined. */
   readonly highlightedGuesses: number | undefined;
@@ -117,7 +115,7 @@ export class StatisticsModel extends Equatable {
    */
   summary(currentGameId?: string): StatisticsSummary {
     const ordered = this.chronological();
-    const distribution: number[] = new Array<number>(MAX_GUESSES).fill(0);
+    const distribution: number[] = new Array<number>(attemptCount).fill(0);
     let wins = 0;
     let run = 0;
     let bestStreak = 0;
@@ -191,7 +189,7 @@ function readResult(entry: { readonly [K in keyof GameResult]?: unknown }): Game
   if (typeof number !== 'number' || !Number.isSafeInteger(number) || number < 1) return undefined;
   if (typeof won !== 'boolean') return undefined;
   if (typeof guesses !== 'number' || !Number.isInteger(guesses)) return undefined;
-  if (guesses < 1 || guesses > MAX_GUESSES) return undefined;
+  if (guesses < 1 || guesses > attemptCount) return undefined;
   if (typeof finishedAt !== 'number' || !Number.isFinite(finishedAt) || finishedAt < 0) {
     return undefined;
   }

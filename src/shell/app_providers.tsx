@@ -9,6 +9,7 @@ import {
 import { WebInterstitialHost } from '../services/ads/ads';
 import { SnackBarHost } from '../widgets/show_snack_bar';
 import { loadLaterScreens } from './load_later_screens';
+import { ResultPaletteProvider } from './result_palette_context';
 import type { SharedHolders } from './shared_holders';
 import { SharedHoldersProvider } from './shared_holders_context';
 
@@ -26,16 +27,18 @@ export interface AppProvidersProps {
 }
 
 /**
- * What every screen of the app stands in: the safe area, the app-wide state holders, the snack
- * bars and the web's interstitial. The root puts the navigation inside; tests put the screen
- * they try.
+ * What every screen of the app stands in: the safe area, the app-wide state holders, the palette
+ * of the results, the snack bars and the web's interstitial. The root puts the navigation inside;
+ * tests put the screen they try.
  */
 export function AppProviders(props: AppProvidersProps) {
   return (
     // Known insets draw the first frame at once instead of after a measurement.
     <SafeAreaProvider initialMetrics={props.initialMetrics ?? initialWindowMetrics}>
       <SharedHoldersProvider holders={props.holders}>
-        <SnackBarHost barView={LaterSnackBarView}>{props.children}</SnackBarHost>
+        <ResultPaletteProvider>
+          <SnackBarHost barView={LaterSnackBarView}>{props.children}</SnackBarHost>
+        </ResultPaletteProvider>
         <WebInterstitialHost />
       </SharedHoldersProvider>
       <StatusBar style="light" />

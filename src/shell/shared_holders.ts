@@ -3,12 +3,16 @@
 import type { AdBloc } from '../blocs/ad/ad_bloc';
 import type { AuthBloc } from '../blocs/auth/auth_bloc';
 import type { GameBloc } from '../blocs/game/game_bloc';
+import type { SettingsBloc } from '../blocs/settings/settings_bloc';
+import type { StatisticsBloc } from '../blocs/statistics/statistics_bloc';
 import type { TAVGameBloc } from '../blocs/tav/tav_bloc';
 import type { TAVRaceSource } from '../repositories/tav_repository/tav_race.types';
 
 /** The app-wide state holders, by the key a screen asks for each with. */
 export interface Holders {
   game: GameBloc;
+  settings: SettingsBloc;
+  statistics: StatisticsBloc;
   auth: AuthBloc;
   tav: TAVGameBloc;
   ad: AdBloc;
@@ -19,8 +23,9 @@ export interface Holders {
 export type HolderKey = keyof Holders;
 
 /**
- * The app-wide state holders, one instance each for the life of the app. The game holder is
- * made at once; the others come into being the first time a screen asks for them.
+ * The app-wide state holders, one instance each for the life of the app. The game, settings and
+ * statistics holders are made at once; the others come into being the first time a screen asks
+ * for them.
  */
 export class SharedHolders {
   private readonly holders: Partial<Holders>;

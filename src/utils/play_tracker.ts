@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { randomId } from '../services/random_id/random_id';
 
 /** Where the game on the board stands. */
 export type PlayOutcome = 'playing' | 'won' | 'lost';
@@ -37,7 +37,7 @@ export interface FinishedPlay {
 export class PlayTracker {
   private play: { id: string; answer: string; started: boolean; ended: boolean } | undefined;
 
-  constructor(private readonly newId: () => string = randomUUID) {}
+  constructor(private readonly newId: () => string = randomId) {}
 
   /** The id of the play on the board, or undefined while no play's start has been seen. */
   get currentPlayId(): string | undefined {

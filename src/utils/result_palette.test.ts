@@ -3,6 +3,7 @@ import {
   defaultResultPalette,
   forResult,
   highContrastResultPalette,
+  resultColorIn,
   resultPalette,
   type ResultScheme,
 } from './result_palette';
@@ -25,6 +26,19 @@ describe('resultPalette', () => {
   it.each([0, 4, -1, 1.5, NaN])('refuses %p, which is no result code', (code) => {
     expect(() => forResult(defaultResultPalette.colors, code)).toThrow(RangeError);
   });
+
+  it.each([
+    [1, false, palette.green],
+    [2, true, '#E69F00'],
+    [3, true, palette.darkGrey],
+    [0, true, palette.grey],
+    [7, false, palette.grey],
+  ])(
+    'draws code %p (high contrast %s) in %s, grey when it is no result code',
+    (code, high, color) => {
+      expect(resultColorIn(resultPalette(high), code)).toBe(color);
+    },
+  );
 });
 
 // Relative luminance and contrast ratio as the web's accessibility guidelines define them.

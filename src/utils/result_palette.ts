@@ -1,5 +1,5 @@
 import { palette } from './constants';
-import { ABSENT, ELSEWHERE, IN_PLACE } from './game_rules';
+import { ABSENT, ELSEWHERE, IN_PLACE, unknownResultColor } from './game_rules';
 
 /** One value for each result code: a colour, its spoken name, a share square. */
 export interface ResultScheme<T> {
@@ -65,4 +65,14 @@ export function forResult<T>(scheme: ResultScheme<T>, code: number): T {
     default:
       throw new RangeError(`Not a result code: ${code}`);
   }
+}
+
+/**
+ * The colour of a tile whose result is `code` in `chosen`: a value that is none of the three
+ * codes is drawn grey, as the game draws whatever it knows nothing of.
+ */
+export function resultColorIn(chosen: ResultPalette, code: number): string {
+  return code === IN_PLACE || code === ELSEWHERE || code === ABSENT
+    ? forResult(chosen.colors, code)
+    : unknownResultColor;
 }

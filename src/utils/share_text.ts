@@ -1,7 +1,5 @@
+import { attemptCount } from './game_rules';
 import { forResult, resultPalette } from './result_palette';
-
-/** The tries a game allows; a lost game shares "X" out of this. */
-const MAX_ATTEMPTS = 6;
 
 /** What a shared result tells: never the letters, only their results. */
 export interface SharedGame {
@@ -33,7 +31,7 @@ export function answerNumber(answerIndex: number): number {
  */
 export function shareText(game: SharedGame): string {
   const tries = game.won ? String(game.guessResults.length) : 'X';
-  const header = `Lumeta ${game.number} ${tries}/${MAX_ATTEMPTS}${game.hardMode ? '*' : ''}`;
+  const header = `Lumeta ${game.number} ${tries}/${attemptCount}${game.hardMode ? '*' : ''}`;
   const { squares } = resultPalette(game.highContrast);
   const rows = game.guessResults.map((codes) =>
     codes.map((code) => forResult(squares, code)).join(''),

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { safeAreaMetrics } from '../shell/app_test_support';
@@ -7,6 +7,7 @@ import { contrastRatio, minimumTextContrast } from '../utils/contrast';
 import { isWithin } from './landmarks_test_support';
 import { snackBarDuration, SnackBarHost, useSnackBar } from './show_snack_bar';
 import { SnackBarView } from './snack_bar_view';
+import { setUpDialogs } from './dialogs/dialog_test_support';
 
 function Buttons() {
   const { showSnackBar, showErrorSnackBar } = useSnackBar();
@@ -100,6 +101,24 @@ describe('SnackBarHost', () => {
     expect(screen.getByText('First')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+});
+
+describe('a snack bar shown from a dialog', () => {
+  it('is drawn in the dialog’s own layer, over its barrier, and leaves the app’s host empty', async () => {
+    const { show } = setUpDialogs((harness) =>
+      render(
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+          <SnackBarHost barView={SnackBarView}>{harness}</SnackBarHost>
+        </SafeAreaProvider>,
+      ),
+    );
+    show(<Buttons />);
+    await fireText('green');
+    const layer = screen.UNSAFE_getByType(Modal);
+    expect(within(layer).getByTestId('snack-bar')).toBeTruthy();
+    expect(within(layer).getByText('First')).toBeTruthy();
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
   });
 });
 

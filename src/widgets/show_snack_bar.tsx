@@ -36,7 +36,11 @@ export interface ShowSnackBar {
   showErrorSnackBar(text: string): void;
 }
 
-const SnackBarContext = createContext<ShowSnackBar | null>(null);
+interface SnackBarContextValue extends ShowSnackBar {
+  readonly barView: BarView;
+}
+
+const SnackBarContext = createContext<SnackBarContextValue | null>(null);
 
 /**
  * Shows the app's snack bars over whatever is below it. Mounted above the navigation, so a bar
@@ -57,8 +61,8 @@ export function SnackBarHost(props: { barView: BarView; children: ReactNode }) {
     [showSnackBar],
   );
   const value = useMemo(
-    () => ({ showSnackBar, showErrorSnackBar }),
-    [showSnackBar, showErrorSnackBar],
+    () => ({ showSnackBar, showErrorSnackBar, barView: BarView }),
+    [showSnackBar, showErrorSnackBar, BarView],
   );
   const hide = useCallback(
     (id: number) => setBar((current) => (current?.id === id ? null : current)),
@@ -90,6 +94,16 @@ export function SnackBarHost(props: { barView: BarView; children: ReactNode }) {
       </View>
     </SnackBarContext.Provider>
   );
+}
+
+/**
+ * A host of its own inside a modal layer (a dialog), which lies over the app's host: a bar shown
+ * from within the layer is drawn over it, with the same bar view. Outside any host it adds nothing.
+ */
+export function LayerSnackBarHost(props: { children: ReactNode }) {
+  const outer = useContext(SnackBarContext);
+  if (!outer) return props.children;
+  return <SnackBarHost barView={outer.barView}>{props.children}</SnackBarHost>;
 }
 
 interface BarProps {

@@ -13,7 +13,7 @@ import { MemoryAssetBundle } from '../../services/asset_bundle/memory_asset_bund
 import { MemoryPreferences } from '../../services/preferences/memory_preferences';
 import { debugPrint } from '../../utils/debug_print';
 import { Bloc, type BlocObserver } from '../bloc';
-import { GameBloc } from './game_bloc';
+import { GameBloc, type GameBlocOptions, type HardModeRefusal } from './game_bloc';
 import { ErrorDismissed, KeyPressed, LoadGame, NewGame, RestartGame } from './game_event';
 import { GameError, GameInitial, GameLost, GameReady, type GameState, GameWon } from './game_state';
 
@@ -22,6 +22,9 @@ const printed = jest.mocked(debugPrint);
 
 const ANSWERS = ['hello', 'crane', 'pious'];
 const FURTHER = ['audio', 'blimp', 'tower', 'spare', 'dusty', 'fjord', 'level'];
+// Against HELLO, after LEVEL (E in place, both L elsewhere): BERRY keeps the E but drops the L;
+// HOTEL moves the E.
+const HARD_MODE_WORDS = ['berry', 'hotel'];
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -46,11 +49,14 @@ afterAll(() => {
   Bloc.observer = originalObserver;
 });
 
-/** A game on the small lists above, with the stored index at `index` (or none). */
-function makeGame(index: number | undefined = 0) {
+/**
+ * A game on the small lists above, with the stored index at `index` (or none); `options` are the
+ * holder's own.
+ */
+function makeGame(index: number | undefined = 0, options?: GameBlocOptions) {
   const bundle = new MemoryAssetBundle({
     [ANSWERS_PATH]: JSON.stringify(ANSWERS),
-    [ACCEPTABLE_WORDS_PATH]: JSON.stringify(FURTHER),
+    [ACCEPTABLE_WORDS_PATH]: JSON.stringify([...FURTHER, ...HARD_MODE_WORDS]),
   });
   const preferences = new MemoryPreferences(
     index === undefined ? {} : { [CURRENT_GAME_KEY]: index },
@@ -59,7 +65,7 @@ function makeGame(index: number | undefined = 0) {
     assetBundle: bundle,
     preferences: async () => preferences,
   });
-  const bloc = new GameBloc(repository);
+  const bloc = new GameBloc(repository, options);
   const states: GameState[] = [];
   bloc.listen((state) => states.push(state));
   const press = (...keys: string[]) => keys.forEach((key) => bloc.add(new KeyPressed(key)));
@@ -73,8 +79,8 @@ function makeGame(index: number | undefined = 0) {
 }
 
 /** A game with the current answer (hello) loaded; `states` holds what follows. */
-async function loadedGame() {
-  const game = makeGame();
+async function loadedGame(options?: GameBlocOptions) {
+  const game = makeGame(0, options);
   game.bloc.add(new LoadGame());
   await flush();
   expect(game.bloc.state).toEqual(new GameReady(GameModel.fresh('hello')));
@@ -294,6 +300,84 @@ describe('GameBloc', () => {
         new GameReady(GameModel.fresh('hello')),
         new GameReady(GameModel.fresh('crane')),
       ]);
+    });
+  });
+
+  describe('hard mode', () => {
+    /** A loaded game whose hard-mode switch is `on.value`, and the refusals it reports. */
+    async function hardGame(initially = true) {
+      const on = { value: initially };
+      const game = await loadedGame({ hardMode: () => on.value });
+      const refusals: HardModeRefusal[] = [];
+      game.bloc.hardModeRefusals.listen((refusal) => refusals.push(refusal));
+      return { ...game, on, refusals };
+    }
+
+    it.each<[string, string, HardModeRefusal['hint']]>([
+      ['moves a letter found in place', 'TOWER', { kind: 'inPlace', position: 1, letter: 'E' }],
+      [
+        'drops the letter found twice elsewhere',
+        'BERRY',
+        { kind: 'contains', letter: 'L', count: 2 },
+      ],
+      ['has the in-place letter elsewhere', 'HOTEL', { kind: 'inPlace', position: 1, letter: 'E' }],
+    ])('refuses a guess that %s and changes nothing', async (_name, guess, hint) => {
+      const { submit, type, press, bloc, states, refusals } = await hardGame();
+      await submit('LEVEL');
+      type(guess);
+      const typed = bloc.state;
+      states.length = 0;
+      printed.mockClear();
+      press('ENTER');
+      await flush();
+      expect(refusals).toEqual([{ word: guess, hint }]);
+      expect(states).toEqual([]);
+      expect(bloc.state).toBe(typed);
+      expect(model(bloc.state)).toMatchObject({
+        currentAttempt: 2,
+        guessResults: [[2, 1, 3, 3, 2]],
+      });
+      expect(printed.mock.calls).toEqual([['hard mode: guess refused']]);
+    });
+
+    it('scores a guess that keeps every hint', async () => {
+      const { submit, bloc, refusals } = await hardGame();
+      await submit('LEVEL');
+      await submit('HELLO');
+      expect(refusals).toEqual([]);
+      expect(bloc.state).toBeInstanceOf(GameWon);
+    });
+
+    it('takes any guess while the switch is off, and reads it on each ENTER', async () => {
+      const { submit, press, bloc, refusals, on } = await hardGame(false);
+      await submit('LEVEL');
+      await submit('TOWER');
+      expect(model(bloc.state).guessResults).toHaveLength(2);
+      on.value = true;
+      await submit('AUDIO');
+      expect(refusals).toHaveLength(1);
+      on.value = false;
+      press('ENTER');
+      await flush();
+      expect(model(bloc.state)).toMatchObject({
+        currentAttempt: 4,
+        guessedWords: ['LEVEL', 'TOWER', 'AUDIO'],
+      });
+    });
+
+    it('shows a word that is not acceptable as GameError, as without hard mode', async () => {
+      const { submit, bloc, refusals } = await hardGame();
+      await submit('LEVEL');
+      await submit('QXZQX');
+      expect(bloc.state).toBeInstanceOf(GameError);
+      expect(refusals).toEqual([]);
+    });
+
+    it('checks nothing on the first guess', async () => {
+      const { submit, bloc, refusals } = await hardGame();
+      await submit('TOWER');
+      expect(refusals).toEqual([]);
+      expect(model(bloc.state).currentAttempt).toBe(2);
     });
   });
 

@@ -14,6 +14,7 @@ import {
   IN_PLACE,
   wordLength,
 } from '../../utils/game_rules';
+import { findBrokenHint, type HardModeHint } from '../../utils/hard_mode';
 import { StreamController, type Stream } from '../../utils/stream';
 import { Bloc, type Emitter } from '../bloc';
 import {
@@ -26,12 +27,32 @@ import {
 } from './game_event';
 import { GameError, GameInitial, GameLost, GameReady, GameState, GameWon } from './game_state';
 
+export interface GameBlocOptions {
+  /**
+   * Whether hard mode is on, read on every ENTER: then a guess must keep every hint of the rows
+   * scored before it. Off when not given, and the game takes any acceptable word.
+   */
+  readonly hardMode?: () => boolean;
+}
+
+/** A guess that hard mode refused: the word as typed and the first hint it breaks. */
+export interface HardModeRefusal {
+  readonly word: string;
+  readonly hint: HardModeHint;
+}
+
 /** The single-player game: loads answers, takes key presses, scores guesses. */
 export class GameBloc extends Bloc<GameEvent, GameState> {
   private readonly failures = new StreamController<WordListUnavailable>();
+  private readonly refusals = new StreamController<HardModeRefusal>();
+  private readonly hardMode: () => boolean;
 
-  constructor(private readonly gameRepository: GameRepository) {
+  constructor(
+    private readonly gameRepository: GameRepository,
+    options: GameBlocOptions = {},
+  ) {
     super(new GameInitial());
+    this.hardMode = options.hardMode ?? (() => false);
     this.on(LoadGame, (event, emit) => this._onLoadGame(event, emit));
     this.on(NewGame, (_event, emit) => this._onNewGame(emit));
     this.on(RestartGame, (_event, emit) => this._onRestartGame(emit));
@@ -48,8 +69,17 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     return this.failures.stream;
   }
 
+  /**
+   * Each guess refused in hard mode, so a screen can name the hint it breaks. A refused guess
+   * changes nothing: no state is emitted, the row stays as typed and no attempt is used.
+   */
+  get hardModeRefusals(): Stream<HardModeRefusal> {
+    return this.refusals.stream;
+  }
+
   override async close(): Promise<void> {
     this.failures.close();
+    this.refusals.close();
     await super.close();
   }
 
@@ -135,6 +165,20 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     }
     // Still no answer to score against (the handler of a later start emitted an empty game).
     if (current.answer === '') return;
+    // Checked once the word is known to be one, so an unacceptable word still reads as such; the
+    // hints are those of the rows scored when the key was pressed.
+    if (this.hardMode()) {
+      const scoredGuesses = pressed.guessResults.map((codes, i) => ({
+        word: pressed.guessedWords[i] ?? '',
+        codes,
+      }));
+      const hint = findBrokenHint(scoredGuesses, word);
+      if (hint) {
+        debugPrint('hard mode: guess refused');
+        this.refusals.add({ word, hint });
+        return;
+      }
+    }
 
     const codes = getGlimraResult(word, current.answer);
     guessResults.push(codes);

@@ -184,6 +184,30 @@ describe('LocalGameRepository.getRandomGame', () => {
   });
 });
 
+describe('LocalGameRepository.getAnswerIndex', () => {
+  // The answers here: ANSWERS with a second copy of ANSWERS[7] at index 100.
+  const withRepeat = JSON.stringify(ANSWERS.map((word, i) => (i === 100 ? ANSWERS[7] : word)));
+
+  it.each<[string, Setup, string, number | undefined]>([
+    ['the stored index, for its answer', { stored: 412 }, ANSWERS[412]!, 412],
+    ['the stored index, in any case', { stored: 412 }, ANSWERS[412]!.toUpperCase(), 412],
+    [
+      'the stored index of a repeated answer',
+      { stored: 100, answers: withRepeat },
+      ANSWERS[7]!,
+      100,
+    ],
+    ['the first index of an answer the stored index is not', { stored: 3 }, ANSWERS[9]!, 9],
+    ['the first index when none is stored', {}, ANSWERS[9]!, 9],
+    ['nothing for a word that is no answer', { stored: 3 }, 'zzzza', undefined],
+  ])('gives %s', async (_name, options, answer, index) => {
+    const { repository, stored } = setup(options);
+    const before = stored();
+    await expect(repository.getAnswerIndex(answer)).resolves.toBe(index);
+    expect(stored()).toBe(before);
+  });
+});
+
 describe('LocalGameRepository.isWordAcceptable', () => {
   it.each([
     ['an answer', ANSWERS[3]!, true],

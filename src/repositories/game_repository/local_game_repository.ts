@@ -67,6 +67,20 @@ export class LocalGameRepository implements GameRepository {
     return answerAt(answers, Math.floor(Math.random() * answers.length));
   }
 
+  /**
+   * Where `answer` (in any case) stands in the answers, 0-based: the stored index when the current
+   * game is on that answer, otherwise its first place in the list; undefined when it is none of
+   * them. Reads the store only: the index stays as it is.
+   */
+  async getAnswerIndex(answer: string): Promise<number | undefined> {
+    const wanted = answer.toLowerCase();
+    const answers = await this.answers();
+    const stored = (await this.preferences()).getInt(CURRENT_GAME_KEY);
+    if (isAnswerIndex(stored) && answers[stored] === wanted) return stored;
+    const index = answers.indexOf(wanted);
+    return index < 0 ? undefined : index;
+  }
+
   /** True exactly when the word occurs once in the answers and the further words together. */
   async isWordAcceptable(word: string): Promise<boolean> {
     const wanted = word.toLowerCase();

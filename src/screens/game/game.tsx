@@ -9,8 +9,9 @@ import { GameHelpDialog } from '../../widgets/dialogs/game_help';
 import { GameLostDialog } from '../../widgets/dialogs/game_lost';
 import { GameSettingsDialog } from '../../widgets/dialogs/game_settings';
 import { GameWonDialog } from '../../widgets/dialogs/game_won';
+import { usePreloadStatisticsViews } from '../../widgets/statistics/load_statistics_views';
 import { GameBoard } from './game_board';
-import { useGameStateListener } from './game_state_hooks';
+import { useGameSelector, useGameStateListener } from './game_state_hooks';
 import { useBoardMotion } from './use_board_motion';
 
 /**
@@ -22,6 +23,7 @@ export function GameScreen() {
   const motion = useBoardMotion();
   const banner = useScreenAds({ logShow: true });
   const { showGameDialog: _showGameDialog, isDialogOpen, dialogHost } = useGameDialog();
+  usePreloadStatisticsViews(useGameSelector(({ gameModel }) => gameModel.guessResults.length > 0));
 
   const _showHelpDialog = () => _showGameDialog(<GameHelpDialog />);
   const _showSettingsDialog = () => _showGameDialog(<GameSettingsDialog />);

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KeyPressed } from '../../blocs/game/game_event';
+import { GameBloc } from '../../blocs/game/game_bloc';
+import { KeyPressed, LoadGame } from '../../blocs/game/game_event';
 import { GameReady } from '../../blocs/game/game_state';
 import { GameModel } from '../../models/game_model';
 import { WordListUnavailable } from '../../repositories/game_repository/game_repository';
 import { palette } from '../../utils/constants';
 import { GameBoard, gridNaturalHeight, gridNaturalWidth } from './game_board';
-import { ScriptedGameBloc, renderWithHolders } from './game_test_support';
+import { FakeGameRepository, ScriptedGameBloc, renderWithHolders } from './game_test_support';
 import { shownSnackBar } from '../account_test_support';
 import { usePhysicalKeyboard } from './use_physical_keyboard';
 import { wordListUnavailableMessage } from './use_word_list_failures';
@@ -153,6 +154,37 @@ describe('GameBoard', () => {
       <GameBoard onHelp={jest.fn()} onSettings={jest.fn()} physicalKeyboardEnabled={false} />,
     );
     expect(physicalKeyboard).toHaveBeenLastCalledWith(expect.any(Function), false);
+  });
+
+  it('names the hint a guess breaks in hard mode, on the error red, and leaves the row unscored', async () => {
+    const game = new GameBloc(new FakeGameRepository(['HELLO'], ['LEVEL', 'TOWER']), {
+      hardMode: () => true,
+    });
+    game.add(new LoadGame());
+    renderWithHolders(<GameBoard onHelp={jest.fn()} onSettings={jest.fn()} />, { game });
+    const enter = async (word: string) => {
+      for (const key of [...word, 'ENTER']) fireEvent.press(screen.getByTestId(`key-${key}`));
+      await act(async () => {});
+    };
+    await act(async () => {});
+    await enter('LEVEL');
+    expect(shownSnackBar()).toBeNull();
+    await enter('TOWER');
+    await waitFor(() =>
+      expect(shownSnackBar()).toEqual({
+        text: '2nd letter must be E',
+        backgroundColor: palette.red,
+      }),
+    );
+    expect(game.state.gameModel).toMatchObject({
+      currentAttempt: 2,
+      guessedWords: ['LEVEL', 'TOWER'],
+    });
+    for (let i = 0; i < 5; i++) {
+      expect(
+        StyleSheet.flatten(screen.getByTestId(`tile-2-${i}`).props.style).backgroundColor,
+      ).toBe(palette.black);
+    }
   });
 
   it('tells the player of each word list the game could not load, on either game screen', async () => {

@@ -14,6 +14,7 @@ import { GameKeyboard } from './game_keyboard';
 import { ShownGameProvider, useGameState } from './game_state_hooks';
 import { GuessRow } from './guess_row';
 import { BoardMotionProvider } from './row_motion';
+import { useHardModeRefusalSnackBar } from './use_hard_mode_refusals';
 import { usePhysicalKeyboard } from './use_physical_keyboard';
 import { useWordListFailureSnackBar } from './use_word_list_failures';
 
@@ -56,6 +57,7 @@ export function GameBoard({
     window.width - insets.left - insets.right,
     window.height - insets.top - insets.bottom,
   );
+  useHardModeRefusalSnackBar();
 
   const header = <GameHeader onHelp={onHelp} onSettings={onSettings} />;
   const grid = (

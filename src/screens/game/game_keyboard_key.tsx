@@ -4,18 +4,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useGameBloc } from '../../shell/game_holder';
+import { useResultPalette } from '../../shell/result_palette_context';
 import { KeyPressed } from '../../blocs/game/game_event';
 import type { GameModel } from '../../models/game_model';
 import { palette } from '../../utils/constants';
-import {
-  ABSENT,
-  deleteKey,
-  ELSEWHERE,
-  enterKey,
-  IN_PLACE,
-  results,
-  unknownResultColor,
-} from '../../utils/game_rules';
+import { deleteKey, enterKey, unknownResultColor } from '../../utils/game_rules';
+import { defaultResultPalette, type ResultScheme } from '../../utils/result_palette';
 import { useGameSelector } from './game_state_hooks';
 
 /** Margin on each side of a key, and of every row above and below. */
@@ -56,8 +50,9 @@ export interface GameKeyboardKeyProps {
 /** One key: shows what is known of its letter and hands its value to the game when tapped. */
 const Key = memo(function GameKeyboardKey({ value, keyWidth }: GameKeyboardKeyProps) {
   const gameBloc = useGameBloc();
+  const { colors } = useResultPalette();
   // Each state is read afresh, but the key redraws only when its colour changes.
-  const color = useGameSelector(({ gameModel }) => mapValueToColor(value, gameModel));
+  const color = useGameSelector(({ gameModel }) => mapValueToColor(value, gameModel, colors));
   const isWide = value === enterKey || value === deleteKey;
   const width = isWide ? wideKeyWidth(keyWidth) : keyWidth;
 
@@ -90,11 +85,18 @@ const Key = memo(function GameKeyboardKey({ value, keyWidth }: GameKeyboardKeyPr
   );
 });
 
-/** A key's colour: what was once found in place stays green, found elsewhere stays orange. */
-function mapValueToColor(value: string, gameModel: GameModel): string {
-  if (gameModel.correct.includes(value)) return results[IN_PLACE].color;
-  if (gameModel.partiallyCorrect.includes(value)) return results[ELSEWHERE].color;
-  if (gameModel.wrong.includes(value)) return results[ABSENT].color;
+/**
+ * A key's colour: what was once found in place keeps the in-place colour (green), found elsewhere
+ * the elsewhere colour (orange); `colors` are those of the palette in use.
+ */
+function mapValueToColor(
+  value: string,
+  gameModel: GameModel,
+  colors: ResultScheme<string> = defaultResultPalette.colors,
+): string {
+  if (gameModel.correct.includes(value)) return colors.inPlace;
+  if (gameModel.partiallyCorrect.includes(value)) return colors.elsewhere;
+  if (gameModel.wrong.includes(value)) return colors.absent;
   return unknownResultColor;
 }
 

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useResultPalette } from '../../shell/result_palette_context';
 import { palette } from '../../utils/constants';
-import { resultColor, resultLabel, unknownResultColor, wordLength } from '../../utils/game_rules';
+import { resultLabel, unknownResultColor, wordLength } from '../../utils/game_rules';
+import { resultColorIn } from '../../utils/result_palette';
 import { useGameSelector } from './game_state_hooks';
 import { GuessLetterBox } from './guess_letter_box';
 import { TileMotion, useRowMotion } from './row_motion';
@@ -26,6 +28,7 @@ export interface GuessRowProps {
  * Tiles are tagged `tile-<attemptNumber>-<position>`, the position counted from 0.
  */
 export const GuessRow = memo(function GuessRow({ attemptNumber, word }: GuessRowProps) {
+  const resultPalette = useResultPalette();
   // Each state is read afresh, but the row redraws only when its own letters or results change.
   const codes = useGameSelector(({ gameModel }) =>
     gameModel.guessResults.length >= attemptNumber
@@ -38,7 +41,7 @@ export const GuessRow = memo(function GuessRow({ attemptNumber, word }: GuessRow
   for (let i = 0; i < wordLength; i++) {
     const letter = word.length > i ? word.charAt(i) : '';
     const code = codes?.[i];
-    const color = codes === undefined ? undefined : resultColor(code ?? 0);
+    const color = codes === undefined ? undefined : resultColorIn(resultPalette, code ?? 0);
     tiles.push(
       <TileMotion key={i} board={board} motion={motion} position={i} letter={letter}>
         <GuessLetterBox

@@ -13,7 +13,7 @@ import { HostTAVGame, TAVGameWordAttempted } from '../../blocs/tav/tav_event';
 import type { GameModel } from '../../models/game_model';
 import { LocalGameRepository } from '../../repositories/game_repository/local_game_repository';
 import type { HostedTAVGame, TAVRace } from '../../repositories/tav_repository/tav_race.types';
-import { gameLinkSharing } from '../../services/share/share';
+import { gameLinkSharing } from '../../services/share/game_link';
 import { debugPrint } from '../../utils/debug_print';
 import { useScreenAds } from '../../widgets/ads/use_screen_ads';
 import { useGameDialog } from '../../widgets/dialogs/game_dialog';

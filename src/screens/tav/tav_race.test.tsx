@@ -12,7 +12,7 @@ import { FakeTAVRaceSource } from '../../repositories/tav_repository/fake_tav_ra
 import { TAVGameRepository } from '../../repositories/tav_repository/tav_repository';
 import { serviceUser } from '../../services/auth/fake_auth_service';
 import { FakeGamesStore } from '../../services/games_store/fake_games_store';
-import { gameLinkSharing } from '../../services/share/share';
+import { gameLinkSharing } from '../../services/share/game_link';
 import { makeAuth } from '../account_test_support';
 import { ScriptedGameBloc } from '../game/game_test_support';
 import { connectionLostText, linkCopiedText, TAVGameScreen } from './tav_game';
@@ -28,7 +28,7 @@ jest.mock('../../shell/app_navigation', () => ({
 jest.mock('../../repositories/game_repository/local_game_repository', () => ({
   LocalGameRepository: jest.fn(() => ({ getRandomGame: () => mockGetRandomGame() })),
 }));
-jest.mock('../../services/share/share', () => ({
+jest.mock('../../services/share/game_link', () => ({
   gameLinkSharing: {
     gameLink: (id: string) => `https://lumeta.example/tav_game?playerNumber=2&gameId=${id}`,
     share: jest.fn(async () => 'copied'),

@@ -10,7 +10,7 @@ export interface GamesStoreLoaders {
 
 const bundledLoaders: GamesStoreLoaders = {
   local: async () => new (await import('./local_games_store')).LocalGamesStore(),
-  firestore: async () => new (await import('./firestore_games_store')).FirestoreGamesStore(),
+  firestore: async () => new (await import('../firestore_adapters')).FirestoreGamesStore(),
 };
 
 /**

@@ -1,64 +1,94 @@
-import { browserSharing, type BrowserSharingHost } from './browser_share';
+import { browserShare, type ShareNavigator } from './browser_share';
 
-function host(navigator: BrowserSharingHost['navigator']): BrowserSharingHost {
-  return { location: { origin: 'https://lumeta.example' }, navigator };
+const text = 'Lumeta 412 4/6\n⬛🟧⬛⬛⬛\n🟩🟩🟩🟩🟩';
+
+function abort(): Error {
+  const error = new Error('The player closed the sheet');
+  error.name = 'AbortError';
+  return error;
 }
 
-const link = 'https://lumeta.example/tav_game?playerNumber=2&gameId=g-1';
+function notAllowed(): Error {
+  const error = new Error('No user activation');
+  error.name = 'NotAllowedError';
+  return error;
+}
 
-describe('browserSharing', () => {
-  it('links to the game for its second player', () => {
-    expect(browserSharing(host({})).gameLink('g-1')).toBe(link);
-  });
+interface Fake {
+  navigator: ShareNavigator;
+  shared: string[];
+  copied: string[];
+}
 
-  it('hands text and link to Web Share where the browser has it', async () => {
-    const share = jest.fn(async () => {});
-    const writeText = jest.fn(async () => {});
-    const outcome = await browserSharing(host({ share, clipboard: { writeText } })).share(
-      'Join me',
-      link,
-    );
-    expect(outcome).toBe('shared');
-    expect(share).toHaveBeenCalledWith({ text: 'Join me', url: link });
-    expect(writeText).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['without Web Share', undefined],
-    [
-      'when Web Share refuses',
-      async () => {
-        throw Object.assign(new Error('not allowed'), { name: 'NotAllowedError' });
+function fake(parts: { share?: 'ok' | Error; canShare?: boolean; clipboard?: 'ok' | Error }): Fake {
+  const shared: string[] = [];
+  const copied: string[] = [];
+  const navigator: ShareNavigator = {};
+  if (parts.share) {
+    const outcome = parts.share;
+    navigator.share = async ({ text }) => {
+      if (outcome !== 'ok') throw outcome;
+      shared.push(text);
+    };
+  }
+  if (parts.canShare !== undefined) {
+    const can = parts.canShare;
+    navigator.canShare = () => can;
+  }
+  if (parts.clipboard) {
+    const outcome = parts.clipboard;
+    navigator.clipboard = {
+      writeText: async (text) => {
+        if (outcome !== 'ok') throw outcome;
+        copied.push(text);
       },
-    ],
-  ])('copies the link %s', async (_, share) => {
-    const writeText = jest.fn(async () => {});
-    const outcome = await browserSharing(host({ share, clipboard: { writeText } })).share(
-      'Join me',
-      link,
-    );
-    expect(outcome).toBe('copied');
-    expect(writeText).toHaveBeenCalledWith(link);
-  });
-
-  it('says nothing when the player closes the share sheet', async () => {
-    const share = async () => {
-      throw Object.assign(new Error('cancelled'), { name: 'AbortError' });
     };
-    const writeText = jest.fn(async () => {});
-    expect(await browserSharing(host({ share, clipboard: { writeText } })).share('x', link)).toBe(
+  }
+  return { navigator, shared, copied };
+}
+
+describe('browserShare', () => {
+  it.each<[string, Parameters<typeof fake>[0], string, number, number]>([
+    [
+      'shares with Web Share where the browser has it',
+      { share: 'ok', clipboard: 'ok' },
       'shared',
-    );
-    expect(writeText).not.toHaveBeenCalled();
+      1,
+      0,
+    ],
+    [
+      'leaves a share sheet the player closed at that',
+      { share: abort(), clipboard: 'ok' },
+      'dismissed',
+      0,
+      0,
+    ],
+    ['copies without Web Share', { clipboard: 'ok' }, 'copied', 0, 1],
+    [
+      'copies when the browser cannot share a text',
+      { share: 'ok', canShare: false, clipboard: 'ok' },
+      'copied',
+      0,
+      1,
+    ],
+    [
+      'copies when the share sheet will not open',
+      { share: notAllowed(), clipboard: 'ok' },
+      'copied',
+      0,
+      1,
+    ],
+  ])('%s', async (_name, parts, outcome, shares, copies) => {
+    const { navigator, shared, copied } = fake(parts);
+    await expect(browserShare(navigator).share(text)).resolves.toBe(outcome);
+    expect(shared).toEqual(Array(shares).fill(text));
+    expect(copied).toEqual(Array(copies).fill(text));
   });
 
-  it('fails when neither way is there', async () => {
-    const writeText = async () => {
-      throw new Error('denied');
-    };
-    expect(await browserSharing(host({ clipboard: { writeText } })).share('x', link)).toBe(
-      'failed',
-    );
-    expect(await browserSharing(host({})).share('x', link)).toBe('failed');
+  it.each<[string, Parameters<typeof fake>[0]]>([
+    ['neither share nor clipboard', {}],
+    ['a clipboard that refuses', { clipboard: notAllowed() }],
+  ])('fails with %s', async (_name, parts) => {
+    await expect(browserShare(fake(parts).navigator).share(text)).rejects.toThrow();
   });
 });

@@ -1,37 +1,45 @@
-import type { GameLinkSharing, ShareOutcome } from './share.types';
+import type { ShareOutcome, ShareService } from './share.types';
 
-/** What the sharing needs of a browser; a test hands in its own. */
-export interface BrowserSharingHost {
-  readonly location: { readonly origin: string };
-  readonly navigator: {
-    share?: (data: { text?: string; url?: string }) => Promise<void>;
-    readonly clipboard?: { writeText(text: string): Promise<void> };
+/** What the browser share needs of `navigator`; each part may be missing. */
+export interface ShareNavigator {
+  share?: (data: { text: string }) => Promise<void>;
+  canShare?: (data: { text: string }) => boolean;
+  clipboard?: { writeText(text: string): Promise<void> };
+}
+
+/**
+ * Web Share where the browser has it (phones' browsers, some desktops), otherwise the clipboard.
+ * A share sheet the browser will not open (no permission, nothing to share to) also falls back
+ * to the clipboard; one the player closes is left at that.
+ */
+export function browserShare(navigator: ShareNavigator): ShareService {
+  return {
+    async share(text) {
+      const data = { text };
+      if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+        try {
+          await navigator.share(data);
+          return 'shared';
+        } catch (error) {
+          if (isAbort(error)) return 'dismissed';
+        }
+      }
+      return copy(navigator, text);
+    },
   };
 }
 
-/** Web Share where the browser has it (phones mostly), else the clipboard. */
-export function browserSharing(host: BrowserSharingHost): GameLinkSharing {
-  return {
-    gameLink: (gameId) =>
-      `${host.location.origin}/tav_game?playerNumber=2&gameId=${encodeURIComponent(gameId)}`,
-    async share(text, link): Promise<ShareOutcome> {
-      const { navigator } = host;
-      if (typeof navigator.share === 'function') {
-        try {
-          await navigator.share({ text, url: link });
-          return 'shared';
-        } catch (error) {
-          // The player closed the sheet: nothing to say. Any other refusal falls to the clipboard.
-          if (error instanceof Error && error.name === 'AbortError') return 'shared';
-        }
-      }
-      try {
-        if (!navigator.clipboard) return 'failed';
-        await navigator.clipboard.writeText(link);
-        return 'copied';
-      } catch {
-        return 'failed';
-      }
-    },
-  };
+async function copy(navigator: ShareNavigator, text: string): Promise<ShareOutcome> {
+  const clipboard = navigator.clipboard;
+  if (!clipboard || typeof clipboard.writeText !== 'function') {
+    throw new Error('This browser can neither share nor copy a text');
+  }
+  await clipboard.writeText(text);
+  return 'copied';
+}
+
+function isAbort(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError'
+  );
 }

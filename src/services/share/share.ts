@@ -1,17 +1,11 @@
 import { Share } from 'react-native';
 
-import type { GameLinkSharing } from './share.types';
+import type { ShareService } from './share.types';
 
-// The phones' system share sheet. A sheet the player closes without choosing counts as shared:
-// there is nothing to tell them.
-export const gameLinkSharing: GameLinkSharing = {
-  gameLink: (gameId) => `lumeta://tav_game?playerNumber=2&gameId=${encodeURIComponent(gameId)}`,
-  async share(text, link) {
-    try {
-      await Share.share({ message: `${text} ${link}`, url: link });
-      return 'shared';
-    } catch {
-      return 'failed';
-    }
+/** The phones' share sheet, from the toolkit itself. */
+export const shareService: ShareService = {
+  async share(text) {
+    const result = await Share.share({ message: text });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   },
 };

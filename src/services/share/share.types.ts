@@ -1,10 +1,14 @@
-/** What became of a request to share: handed to the system, copied, or not possible. */
-export type ShareOutcome = 'shared' | 'copied' | 'failed';
+/** How a text left the app. */
+export type ShareOutcome =
+  /** Handed to the platform's share sheet, which the player completed. */
+  | 'shared'
+  /** The player closed the share sheet without sharing. */
+  | 'dismissed'
+  /** Put on the clipboard, where the platform has no share sheet: the player is to be told. */
+  | 'copied';
 
-/** Sharing a link to a game with the other player, in the platform's own way. */
-export interface GameLinkSharing {
-  /** The address that opens game `gameId` for its second player. */
-  gameLink(gameId: string): string;
-  /** Offers `text` and `link` to the player's other apps, or copies them where that is all there is. */
-  share(text: string, link: string): Promise<ShareOutcome>;
+/** The platform's way of sharing a text. */
+export interface ShareService {
+  /** Shares `text`; rejects when the platform can neither share nor copy it. */
+  share(text: string): Promise<ShareOutcome>;
 }

@@ -1,4 +1,4 @@
-import { browserSharing } from './browser_share';
-import type { GameLinkSharing } from './share.types';
+import { browserShare } from './browser_share';
+import type { ShareService } from './share.types';
 
-export const gameLinkSharing: GameLinkSharing = browserSharing({ location, navigator });
+export const shareService: ShareService = browserShare(navigator);

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useAdBloc } from '../../shell/ad_holder';
 import { useGameBloc } from '../../shell/game_holder';
@@ -13,6 +21,10 @@ const insetHorizontal = 40;
 const insetVertical = 24;
 const minCardWidth = 280;
 
+/**
+ * The card of the won, lost, invalid-word, settings and statistics dialogs. On a screen too short
+ * for its content (a phone held sideways) the content scrolls inside the card.
+ */
 export function DialogCard(props: { color: string; testID?: string; children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const maxWidth = Math.max(0, width - 2 * insetHorizontal);
@@ -29,7 +41,9 @@ export function DialogCard(props: { color: string; testID?: string; children: Re
         },
       ]}
     >
-      {props.children}
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
+        {props.children}
+      </ScrollView>
     </View>
   );
 }
@@ -99,6 +113,13 @@ export function useStartGameAndClose(): (event: GameEvent) => void {
 const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
+    overflow: 'hidden',
+  },
+  scroller: {
+    flexGrow: 0,
+    flexShrink: 1,
+  },
+  content: {
     padding: 20,
     alignItems: 'center',
   },

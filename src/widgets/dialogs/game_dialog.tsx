@@ -12,6 +12,7 @@ import {
 import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { useReduceMotion } from '../use_reduce_motion';
+import { LayerSnackBarHost } from '../show_snack_bar';
 
 /** Black at alpha 128 of 255 over the rest of the screen. */
 export const barrierColor = 'rgba(0, 0, 0, 0.5)';
@@ -132,7 +133,7 @@ function GameDialogRoute(props: { onClosed: () => void; children: ReactNode }) {
   }, [progress, onClosed]);
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close}>
+    <DialogLayer onRequestClose={close}>
       <Animated.View style={[fillParent, { opacity: progress }]}>
         {/* A surface that takes touches, not a control: a button here would be the first thing
             to take the focus, and a hardware Enter would dismiss the dialog instead of pressing
@@ -157,6 +158,21 @@ function GameDialogRoute(props: { onClosed: () => void; children: ReactNode }) {
           <CloseDialogContext.Provider value={close}>{children}</CloseDialogContext.Provider>
         </Animated.View>
       </View>
+    </DialogLayer>
+  );
+}
+
+/** The modal layer of one dialog, with a snack bar host of its own: its bars show over it. */
+function DialogLayer(props: { onRequestClose: () => void; children: ReactNode }) {
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={props.onRequestClose}
+    >
+      <LayerSnackBarHost>{props.children}</LayerSnackBarHost>
     </Modal>
   );
 }

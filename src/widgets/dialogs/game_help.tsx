@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { GuessLetterBox, tileExtent } from '../../screens/game/guess_letter_box';
+import { useResultPalette } from '../../shell/result_palette_context';
 import { palette } from '../../utils/constants';
 import {
   ABSENT,
@@ -12,6 +13,7 @@ import {
   type ResultCode,
 } from '../../utils/game_rules';
 import { readableWidth } from '../layout';
+import { forResult } from '../../utils/result_palette';
 import { fitScale, ScaledBox } from '../scaled_box';
 import { DialogMessage, DialogTitle, Gap } from './dialog_parts';
 
@@ -23,6 +25,7 @@ export interface ExampleProps {
 
 /** One example word: a row of coloured tiles scaled to fit `width`. */
 export function Example({ width, letters }: ExampleProps) {
+  const { colors } = useResultPalette();
   const naturalWidth = letters.length * tileExtent;
   const scale = fitScale(naturalWidth, tileExtent, width, undefined);
   return (
@@ -30,7 +33,8 @@ export function Example({ width, letters }: ExampleProps) {
       <ScaledBox naturalWidth={naturalWidth} naturalHeight={tileExtent} scale={scale}>
         <View style={styles.row}>
           {letters.map(([letter, result], index) => {
-            const { color, label } = results[result];
+            const { label } = results[result];
+            const color = forResult(colors, result);
             return (
               <GuessLetterBox
                 key={index}
@@ -76,6 +80,8 @@ const shape = [
 /** How to play; closed only by a tap outside it or the back action. */
 export function GameHelpDialog() {
   const { width, height } = useWindowDimensions();
+  // The colour words name the colours of the palette in use.
+  const { colors, names } = useResultPalette();
   // On a short screen the card keeps its margin and its content scrolls.
   return (
     <ScrollView
@@ -97,19 +103,19 @@ export function GameHelpDialog() {
       <Example width={exampleWidth} letters={shear} />
       <Gap size={15} />
       <DialogMessage>
-        <Text style={[styles.colorWord, { color: results[IN_PLACE].color }]}>Green</Text>
+        <Text style={[styles.colorWord, { color: colors.inPlace }]}>{names.inPlace}</Text>
         {' - this letter is present in the answer and in its correct place.'}
       </DialogMessage>
       <Gap size={15} />
       <DialogMessage>
-        <Text style={[styles.colorWord, { color: results[ELSEWHERE].color }]}>Orange</Text>
+        <Text style={[styles.colorWord, { color: colors.elsewhere }]}>{names.elsewhere}</Text>
         {' - this letter is present in the answer, but is incorrectly placed.'}
       </DialogMessage>
       <Gap size={15} />
       <Example width={exampleWidth} letters={share} />
       <Gap size={15} />
       <DialogMessage>
-        <Text style={[styles.colorWord, { color: results[ABSENT].color }]}>Black</Text>
+        <Text style={[styles.colorWord, { color: colors.absent }]}>{names.absent}</Text>
         {' - this letter is not present anywhere in the answer.'}
       </DialogMessage>
       <Gap size={15} />

@@ -8,6 +8,7 @@ import {
   Gap,
   useStartGameAndClose,
 } from './dialog_parts';
+import { GameResultExtras } from '../statistics/load_statistics_views';
 
 /** Shown after the sixth wrong attempt; it does not give the answer away. */
 export function GameLostDialog() {
@@ -29,6 +30,7 @@ export function GameLostDialog() {
         testID="dialog-new-game"
         onPress={() => startGame(new NewGame())}
       />
+      <GameResultExtras />
     </DialogCard>
   );
 }

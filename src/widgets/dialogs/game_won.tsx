@@ -8,6 +8,7 @@ import {
   Gap,
   useStartGameAndClose,
 } from './dialog_parts';
+import { GameResultExtras } from '../statistics/load_statistics_views';
 
 export function GameWonDialog() {
   const startGame = useStartGameAndClose();
@@ -22,6 +23,7 @@ export function GameWonDialog() {
         testID="dialog-new-game"
         onPress={() => startGame(new NewGame())}
       />
+      <GameResultExtras />
     </DialogCard>
   );
 }
