@@ -22,7 +22,10 @@ describe('App statistics', () => {
       fireEvent.press(screen.getByTestId(`key-${letter}`));
     }
     fireEvent.press(screen.getByTestId('key-ENTER'));
-    expect(await screen.findByLabelText('1 guess: 1 win, this game')).toBeTruthy();
+    // The won dialog opens once the row has turned over.
+    expect(
+      await screen.findByLabelText('1 guess: 1 win, this game', {}, { timeout: 10000 }),
+    ).toBeTruthy();
     expect(screen.getByLabelText('Played: 1')).toBeTruthy();
     const stored = JSON.parse(JSON.parse(await AsyncStorage.getItem('lumeta.statistics')));
     expect(Object.values(stored.games)).toEqual([

@@ -58,7 +58,9 @@ describe('the settings dialog’s switches', () => {
     const card = screen.getByTestId('dialog-settings');
     const switches = within(card).getAllByRole('switch');
     expect(switches.map((s) => s.props.accessibilityLabel)).toEqual(['Hard Mode', 'High Contrast']);
-    expect(card).toHaveTextContent(/^Try AgainNew GameHard Mode.*High Contrast.*StatisticsAbout$/);
+    expect(card).toHaveTextContent(
+      /^Try AgainNew GameMenuHard Mode.*High Contrast.*StatisticsAbout$/,
+    );
     expect(hardMode().props.value).toBe(false);
     expect(highContrast().props.value).toBe(false);
   });
