@@ -2,15 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../utils/constants';
-import { resultColor, resultLabel, unknownResultColor, wordLength } from '../../utils/game_rules';
+import { resultColor, unknownResultColor, wordLength } from '../../utils/game_rules';
+import { rowLabel, tileLabel } from '../../utils/spoken_results';
 import { useGameSelector } from './game_state_hooks';
 import { GuessLetterBox } from './guess_letter_box';
-
-function tileLabel(letter: string, code: number | undefined): string {
-  if (letter === '') return 'empty';
-  const result = code === undefined ? null : resultLabel(code);
-  return result === null ? letter : `${letter}, ${result}`;
-}
 
 export interface GuessRowProps {
   /** Which attempt this row shows, 1 to 6. */
@@ -48,7 +43,11 @@ export const GuessRow = memo(function GuessRow({ attemptNumber, word }: GuessRow
       />,
     );
   }
-  return <View style={styles.row}>{tiles}</View>;
+  return (
+    <View role="group" accessibilityLabel={rowLabel(attemptNumber)} style={styles.row}>
+      {tiles}
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({

@@ -144,12 +144,17 @@ describe('dialog content', () => {
       palette.darkGrey,
     );
     const labels = within(help)
-      .getAllByLabelText(/^[A-Z](, (correct|elsewhere|absent))?$/)
+      .getAllByLabelText(/^[A-Z](, (in the right place|elsewhere in the word|not in the word))?$/)
       .map((tile) => tile.props.accessibilityLabel as string);
+    const [inPlace, elsewhere, absent] = [
+      'in the right place',
+      'elsewhere in the word',
+      'not in the word',
+    ];
     expect(labels).toEqual([
-      ...['S, correct', 'H, correct', 'E, elsewhere', 'A, elsewhere', 'R, absent'],
-      ...['S, correct', 'H, correct', 'A, correct', 'R, absent', 'E, correct'],
-      ...['S, correct', 'H, correct', 'A, correct', 'P, correct', 'E, correct'],
+      ...[`S, ${inPlace}`, `H, ${inPlace}`, `E, ${elsewhere}`, `A, ${elsewhere}`, `R, ${absent}`],
+      ...[`S, ${inPlace}`, `H, ${inPlace}`, `A, ${inPlace}`, `R, ${absent}`, `E, ${inPlace}`],
+      ...[`S, ${inPlace}`, `H, ${inPlace}`, `A, ${inPlace}`, `P, ${inPlace}`, `E, ${inPlace}`],
     ]);
   });
 });

@@ -11,6 +11,7 @@ import {
   wordLength,
   type ResultCode,
 } from '../../utils/game_rules';
+import { tileLabel } from '../../utils/spoken_results';
 import { fitScale, ScaledBox } from '../scaled_box';
 import { DialogMessage, DialogTitle, Gap } from './dialog_parts';
 
@@ -29,14 +30,14 @@ export function Example({ width, letters }: ExampleProps) {
       <ScaledBox naturalWidth={naturalWidth} naturalHeight={tileExtent} scale={scale}>
         <View style={styles.row}>
           {letters.map(([letter, result], index) => {
-            const { color, label } = results[result];
+            const { color } = results[result];
             return (
               <GuessLetterBox
                 key={index}
                 letter={letter}
                 fillColor={color}
                 borderColor={color}
-                accessibilityLabel={`${letter}, ${label}`}
+                accessibilityLabel={tileLabel(letter, result)}
               />
             );
           })}
