@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
 import { KeyPressed } from '../../blocs/game/game_event';
 import { GameReady } from '../../blocs/game/game_state';
@@ -164,5 +164,75 @@ describe('GameBoard', () => {
       ),
     );
     await waitFor(() => expect(shownSnackBar()?.text).toBe(wordListUnavailableMessage));
+  });
+});
+
+describe('GameBoard announcements', () => {
+  let announced: jest.SpyInstance;
+  beforeEach(() => {
+    announced = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => {});
+  });
+  afterEach(() => announced.mockRestore());
+
+  const said = () => announced.mock.calls.map(([text]) => text as string);
+
+  function played(guessedWords: string[], guessResults: number[][]) {
+    return new GameReady(
+      GameModel.fresh('HOUSE').copyWith({
+        guessedWords,
+        guessResults,
+        currentAttempt: guessResults.length + 1,
+      }),
+    );
+  }
+
+  it('says each scored guess once, politely, and nothing while letters are typed', () => {
+    const { game } = renderBoard();
+    act(() => game.show(played(['CR'], [])));
+    act(() => game.show(played(['CRANE'], [])));
+    expect(said()).toEqual([]);
+    act(() => game.show(played(['CRANE'], [[3, 3, 3, 3, 1]])));
+    act(() => game.show(played(['CRANE', 'H'], [[3, 3, 3, 3, 1]])));
+    act(() =>
+      game.show(
+        played(
+          ['CRANE', 'HOUSE'],
+          [
+            [3, 3, 3, 3, 1],
+            [1, 1, 1, 1, 1],
+          ],
+        ),
+      ),
+    );
+    expect(said()).toEqual([
+      'CRANE: E in the right place, 4 letters not in the word',
+      'HOUSE: all 5 letters in the right place',
+    ]);
+    expect(announced.mock.calls.every(([, options]) => options?.queue === true)).toBe(true);
+  });
+
+  it('says nothing of the game it finds, nor of a restart; a repeated guess is said again', () => {
+    const { game } = renderBoard({}, new ScriptedGameBloc(played(['CRANE'], [[3, 3, 3, 3, 1]])));
+    expect(said()).toEqual([]);
+    act(() => game.show(played([], [])));
+    expect(said()).toEqual([]);
+    act(() => game.show(played(['CRANE'], [[3, 3, 3, 3, 1]])));
+    act(() =>
+      game.show(
+        played(
+          ['CRANE', 'CRANE'],
+          [
+            [3, 3, 3, 3, 1],
+            [3, 3, 3, 3, 1],
+          ],
+        ),
+      ),
+    );
+    expect(said()).toEqual([
+      'CRANE: E in the right place, 4 letters not in the word',
+      'CRANE: E in the right place, 4 letters not in the word',
+    ]);
   });
 });

@@ -7,11 +7,13 @@ import { KeyPressed } from '../../blocs/game/game_event';
 import { palette } from '../../utils/constants';
 import { attemptCount, wordLength } from '../../utils/game_rules';
 import { LogoHeader } from '../../widgets/logo_header';
+import { useLiveAnnouncer } from '../../widgets/live_announcer';
 import { fitScale, ScaledBox } from '../../widgets/scaled_box';
 import { GameKeyboard } from './game_keyboard';
 import { useGameState } from './game_state_hooks';
 import { tileExtent } from './guess_letter_box';
 import { GuessRow } from './guess_row';
+import { useGuessAnnouncements } from './use_guess_announcements';
 import { usePhysicalKeyboard } from './use_physical_keyboard';
 import { useWordListFailureSnackBar } from './use_word_list_failures';
 
@@ -47,6 +49,8 @@ export function GameBoard({
   const { gameModel } = useGameState();
   usePhysicalKeyboard((value) => gameBloc.add(new KeyPressed(value)), physicalKeyboardEnabled);
   useWordListFailureSnackBar();
+  const { announce, region: announcements } = useLiveAnnouncer();
+  useGuessAnnouncements(announce);
 
   return (
     <SafeAreaView testID="game-board" style={styles.page}>
@@ -61,6 +65,7 @@ export function GameBoard({
           {banner}
         </View>
       )}
+      {announcements}
     </SafeAreaView>
   );
 }
