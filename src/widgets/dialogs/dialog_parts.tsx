@@ -6,7 +6,7 @@ import { useGameBloc } from '../../shell/game_holder';
 import { ShowInterstitialAd } from '../../blocs/ad/ad_event';
 import type { GameEvent } from '../../blocs/game/game_event';
 import { palette } from '../../utils/constants';
-import { useCloseDialog } from './game_dialog';
+import { useCloseDialog, useDialogMessage, useDialogTitle } from './game_dialog';
 
 // Space a dialog card keeps to the screen edges, and the least width it takes.
 const insetHorizontal = 40;
@@ -34,17 +34,45 @@ export function DialogCard(props: { color: string; testID?: string; children: Re
   );
 }
 
+/** The dialog's title, which also names the dialog for screen readers. */
 export function DialogTitle(props: { children: string }) {
+  const id = useDialogTitle(props.children);
   return (
-    <Text accessibilityRole="header" style={styles.title}>
+    <Text nativeID={id} accessibilityRole="header" style={styles.title}>
       {props.children}
     </Text>
   );
 }
 
-export function DialogMessage(props: { children: ReactNode }) {
-  return <Text style={styles.message}>{props.children}</Text>;
+/**
+ * A darker ground under a dialog's title and message where white text on the card's own colour
+ * would be too faint to read (the won dialog's green, the invalid-word dialog's red): the card
+ * keeps its colour around it.
+ */
+export function DialogTextShade(props: { children: ReactNode }) {
+  return <View style={styles.textShade}>{props.children}</View>;
 }
+
+export type DialogMessageProps =
+  | { children: ReactNode; describesDialog?: false }
+  /** The message that says what the dialog is about: read with its title as it opens. */
+  | { children: string; describesDialog: true };
+
+export function DialogMessage(props: DialogMessageProps) {
+  const id = useDialogMessage(props.describesDialog ? props.children : null);
+  return (
+    <Text nativeID={id} style={styles.message}>
+      {props.children}
+    </Text>
+  );
+}
+
+/**
+ * For a dialog whose content scrolls: in the browser the scrolling area takes the focus, so the
+ * arrow keys scroll it. On the phones the screen reader scrolls it, and a focusable area there
+ * would be read as one block.
+ */
+export const keyboardScrollable = Platform.OS === 'web' ? { focusable: true } : {};
 
 export function Gap(props: { size: number }) {
   return <View style={{ height: props.size }} />;
@@ -110,6 +138,14 @@ const styles = StyleSheet.create({
   message: {
     color: palette.white,
     fontSize: 14,
+  },
+  // Black at 35 % over green leaves white text 5.9 : 1, over red 7.3 : 1.
+  textShade: {
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
   },
   button: {
     backgroundColor: palette.darkGrey,

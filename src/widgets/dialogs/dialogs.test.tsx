@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, Modal, StyleSheet } from 'react-native';
 
 import {
   recordEvents,
@@ -156,5 +156,57 @@ describe('dialog content', () => {
       ...[`S, ${inPlace}`, `H, ${inPlace}`, `A, ${inPlace}`, `R, ${absent}`, `E, ${inPlace}`],
       ...[`S, ${inPlace}`, `H, ${inPlace}`, `A, ${inPlace}`, `P, ${inPlace}`, `E, ${inPlace}`],
     ]);
+  });
+});
+
+/** What the dialog's modal element is named and described by. */
+function modalNaming() {
+  const modals = screen.UNSAFE_getAllByType(Modal);
+  const props = modals[modals.length - 1]!.props as Record<string, unknown>;
+  const byId = (id: unknown) =>
+    typeof id === 'string' ? (screen.UNSAFE_getAllByProps({ nativeID: id })[0] ?? null) : null;
+  const textOf = (id: unknown) => {
+    const element = byId(id);
+    return element ? (element.props.children as string) : null;
+  };
+  return {
+    label: (props['aria-label'] as string | undefined) ?? null,
+    labelledBy: textOf(props['aria-labelledby']),
+    describedBy: textOf(props['aria-describedby']),
+  };
+}
+
+describe('dialogs for screen readers', () => {
+  let announced: jest.SpyInstance;
+  beforeEach(() => {
+    announced = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => {});
+  });
+  afterEach(() => announced.mockRestore());
+
+  it.each([
+    ['won', { labelledBy: 'Congratulations', describedBy: 'You have guessed the word correctly!' }],
+    ['lost', { labelledBy: 'Aww', describedBy: 'You have ran out of tries!' }],
+    ['error', { labelledBy: 'Oops', describedBy: 'You have entered an invalid word!' }],
+    ['help', { labelledBy: 'How to play?', describedBy: null }],
+    ['settings', { label: 'Settings', labelledBy: null, describedBy: null }],
+  ])('the %s dialog is named by its title, or its label', async (name, naming) => {
+    await open(name);
+    expect(modalNaming()).toEqual({ label: null, ...naming });
+  });
+
+  it.each([
+    ['won', 'Congratulations. You have guessed the word correctly!'],
+    ['lost', 'Aww. You have ran out of tries!'],
+    ['error', 'Oops. You have entered an invalid word!'],
+  ])('on the phones the %s dialog says its title and message as it opens', async (name, text) => {
+    await open(name);
+    expect(announced.mock.calls).toEqual([[text, { queue: true }]]);
+  });
+
+  it.each(['help', 'settings'])('the %s dialog announces nothing itself', async (name) => {
+    await open(name);
+    expect(announced).not.toHaveBeenCalled();
   });
 });

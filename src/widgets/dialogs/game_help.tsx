@@ -13,7 +13,7 @@ import {
 } from '../../utils/game_rules';
 import { tileLabel } from '../../utils/spoken_results';
 import { fitScale, ScaledBox } from '../scaled_box';
-import { DialogMessage, DialogTitle, Gap } from './dialog_parts';
+import { DialogMessage, DialogTitle, Gap, keyboardScrollable } from './dialog_parts';
 
 export interface ExampleProps {
   width: number;
@@ -79,6 +79,7 @@ export function GameHelpDialog() {
   // On a short screen the card keeps its margin and its content scrolls.
   return (
     <ScrollView
+      {...keyboardScrollable}
       testID="dialog-help"
       style={[
         styles.card,
@@ -96,19 +97,25 @@ export function GameHelpDialog() {
       <Example width={exampleWidth} letters={shear} />
       <Gap size={15} />
       <DialogMessage>
-        <Text style={[styles.colorWord, { color: results[IN_PLACE].color }]}>Green</Text>
+        <Text style={[styles.colorWord, styles.onBlack, { color: results[IN_PLACE].color }]}>
+          Green
+        </Text>
         {' - this letter is present in the answer and in its correct place.'}
       </DialogMessage>
       <Gap size={15} />
       <DialogMessage>
-        <Text style={[styles.colorWord, { color: results[ELSEWHERE].color }]}>Orange</Text>
+        <Text style={[styles.colorWord, styles.onBlack, { color: results[ELSEWHERE].color }]}>
+          Orange
+        </Text>
         {' - this letter is present in the answer, but is incorrectly placed.'}
       </DialogMessage>
       <Gap size={15} />
       <Example width={exampleWidth} letters={share} />
       <Gap size={15} />
       <DialogMessage>
-        <Text style={[styles.colorWord, { color: results[ABSENT].color }]}>Black</Text>
+        <Text style={[styles.colorWord, styles.onWhite, { color: results[ABSENT].color }]}>
+          Black
+        </Text>
         {' - this letter is not present anywhere in the answer.'}
       </DialogMessage>
       <Gap size={15} />
@@ -132,5 +139,14 @@ const styles = StyleSheet.create({
   },
   colorWord: {
     fontWeight: '700',
+  },
+  // The colour words keep their colours; on the card's grey none of them could be read, so
+  // each stands on the ground that sets it off: green 7.6 : 1 and orange 10.7 : 1 on black,
+  // dark grey 10 : 1 on white.
+  onBlack: {
+    backgroundColor: palette.black,
+  },
+  onWhite: {
+    backgroundColor: palette.white,
   },
 });

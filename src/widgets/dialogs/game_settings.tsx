@@ -4,10 +4,11 @@ import { NewGame, RestartGame } from '../../blocs/game/game_event';
 import { palette } from '../../utils/constants';
 import { DialogButton, DialogCard, Gap, useStartGameAndClose } from './dialog_parts';
 import { GameAboutDialog } from './game_about';
-import { useGameDialog } from './game_dialog';
+import { useDialogLabel, useGameDialog } from './game_dialog';
 
 export function GameSettingsDialog() {
   const startGame = useStartGameAndClose();
+  useDialogLabel('Settings');
   // The About dialog opens over this one, and closing it comes back here.
   const { showGameDialog, dialogHost } = useGameDialog();
   return (
