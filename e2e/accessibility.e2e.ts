@@ -115,6 +115,40 @@ async function dialogDescription(page: Page, name: string): Promise<string | nul
     );
 }
 
+/** The versus board of a game a guest hosts, with the answer it drew. */
+async function hostVersusGame(viewport: { width: number; height: number }) {
+  const page = await openPage({ viewport, path: '/login' });
+  await page.getByText('Sign in as guest').click();
+  await page.getByText('Time Attack Versus').click();
+  await page.getByText('Host a Game').click();
+  await page.getByTestId('key-ENTER').waitFor();
+  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('games/')));
+  const answer = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('games/'))!;
+    return (JSON.parse(localStorage.getItem(key)!) as { answer: string }).answer;
+  });
+  // The sign-in's "Login successful!" bar is the account screens'; it leaves after a few seconds,
+  // and the board is checked on its own.
+  await page.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: 10000 });
+  return { page, answer };
+}
+
+describe.each([
+  ['phone', viewports.phone],
+  ['desktop', viewports.desktop],
+])('the versus board (%s)', (_size, viewport) => {
+  it('has no serious or critical violation, with a scored row and with its help open', async () => {
+    const { page, answer } = await hostVersusGame(viewport);
+    await expectNoSeriousViolations(page);
+    await tapWord(page, wrongWord(answer.toLowerCase(), 0));
+    await waitForScoredRow(page, 1);
+    await expectNoSeriousViolations(page);
+    await page.getByTestId('help-button').click();
+    await openDialog(page, 'How to play?');
+    await expectNoSeriousViolations(page);
+  });
+});
+
 describe('the board for screen readers', () => {
   it('names the tiles and keys of a scored row and announces the guess politely', async () => {
     const page = await open({ answerIndex: answerIndexOf('hello') });
@@ -156,6 +190,27 @@ describe('the board for screen readers', () => {
       'img L',
       ...Array(4).fill('img empty'),
     ]);
+  });
+
+  it('is named and announced alike on the versus board', async () => {
+    const { page, answer } = await hostVersusGame(viewports.phone);
+    const guess = wrongWord(answer.toLowerCase(), 1).toUpperCase();
+    await tapWord(page, guess);
+    await waitForScoredRow(page, 1);
+    const names = await childNames(page, 'group', 'Row 1');
+    expect(names).toHaveLength(5);
+    names.forEach((name, i) =>
+      expect(name).toMatch(
+        new RegExp(`^img ${guess[i]}, (in the right place|elsewhere in the word|not in the word)$`),
+      ),
+    );
+    await page.waitForFunction(
+      (word) =>
+        (document.querySelector('[data-testid="live-announcement"]')?.textContent ?? '').startsWith(
+          `${word}: `,
+        ),
+      guess,
+    );
   });
 
   it('names each dialog by its title and describes the game dialogs by their messages', async () => {
