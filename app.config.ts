@@ -5,6 +5,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // ad service's public test units, so a fresh clone runs with no account anywhere.
 const env = (name: string, fallback: string): string => process.env[name] || fallback;
 
+function positiveInteger(name: string, fallback: number): number {
+  const text = env(name, '');
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a whole number of milliseconds above 0, not "${text}"`);
+  }
+  return value;
+}
+
 const projectId = env('EXPO_PUBLIC_FIREBASE_PROJECT_ID', 'demo-lumeta');
 const senderId = env('EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID', '00000000000');
 
@@ -35,6 +45,26 @@ export const firebase = {
   },
   // Where the local Authentication emulator listens; unused once a real project is configured.
   authEmulatorUrl: env('EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099'),
+  // Where the local Cloud Firestore emulator listens ("host:port"), or "off" to keep a demo
+  // project's versus games on the device; unused once a real project is configured.
+  firestoreEmulatorHost: env('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST', '127.0.0.1:8080'),
+  // How long a database operation may wait for the database's answer before it counts as failed.
+  firestoreTimeoutMs: positiveInteger('EXPO_PUBLIC_FIRESTORE_TIMEOUT_MS', 5000),
+};
+
+// How long a versus race runs, from the moment the second player joins.
+export const race = {
+  seconds: (() => {
+    const text = env('EXPO_PUBLIC_RACE_SECONDS', '');
+    if (!text) return 180;
+    const value = Number(text);
+    if (!Number.isInteger(value) || value <= 0) {
+      throw new Error(
+        `EXPO_PUBLIC_RACE_SECONDS must be a whole number of seconds above 0, not "${text}"`,
+      );
+    }
+    return value;
+  })(),
 };
 
 // The ad service's public test units and test app ids.
@@ -89,5 +119,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
     ['@react-native-google-signin/google-signin', { iosUrlScheme }],
   ],
-  extra: { firebase, ads, debugOutput },
+  extra: { firebase, ads, debugOutput, race },
 });

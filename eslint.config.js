@@ -15,8 +15,15 @@ module.exports = defineConfig([
       '*.config.js',
       'jest.setup.js',
       'e2e/jest.config.js',
+      'rules/*.js',
     ],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // An adapter that imports the module which loads it makes a cycle that defeats lazy loading
+    // and the order of module set-up.
+    files: ['src/services/**', 'src/repositories/**'],
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     ignores: [
@@ -27,6 +34,8 @@ module.exports = defineConfig([
       'android/*',
       'ios/*',
       'e2e-artifacts/*',
+      'e2e-build/*',
+      '.emulator-data/*',
       'coverage/*',
       // Not code: matched only because its name ends in .web.*.
       'tsconfig.web.json',

@@ -13,7 +13,7 @@ const babel = [
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['./jest.setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/rules/', '/dist/', '/e2e-build/'],
   // A fresh clone transforms the cloud SDK and component library on first use, which can take
   // a few seconds for the first test of a file.
   testTimeout: 30000,

@@ -130,6 +130,40 @@ describe('accounts in a browser', () => {
     },
   );
 
+  it('registers and signs in from the keyboard: the labelled fields, Enter to the password, Enter to send', async () => {
+    const email = newEmail();
+    const page = await atLogin();
+    await page.getByText('Sign Up', { exact: true }).click();
+    await page.getByTestId('register-button').waitFor();
+
+    /** The form on top fills in and sends from the keyboard alone. */
+    const byKeyboard = async (buttonTestId: string) => {
+      // The login form stays mounted below the registration form.
+      const emailField = page.getByLabel('Email address', { exact: true }).last();
+      const passwordField = page.getByLabel('Password', { exact: true }).last();
+      expect(await emailField.getAttribute('data-testid')).toBe('email-input');
+      expect(await passwordField.getAttribute('data-testid')).toBe('password-input');
+      await emailField.focus();
+      await page.keyboard.type(email);
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'password-input',
+      );
+      expect(await page.getByTestId(buttonTestId).count()).toBe(1);
+      await page.keyboard.type('secret-pass-1');
+      await page.keyboard.press('Enter');
+      await page.getByText('Quick Game').waitFor();
+    };
+
+    await byKeyboard('register-button');
+    expect(path(page)).toBe('/home');
+    await page.getByLabel('Log out').click();
+    await page.getByTestId('login-button').waitFor();
+    await byKeyboard('login-button');
+    expect(await snackBar(page, 'Login successful!')).toBe(green);
+    expect(path(page)).toBe('/home');
+  });
+
   it('signs a guest in and shows home', async () => {
     const page = await atLogin();
     await page.getByText('Sign in as guest').click();

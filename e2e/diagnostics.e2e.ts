@@ -2,7 +2,8 @@ import type { Browser } from 'playwright-core';
 
 import { answers, launchBrowser, openApp, tapWord } from './support/app';
 
-// The browser tests play the production web export, built without EXPO_PUBLIC_DEBUG_OUTPUT.
+// The browser tests play the production web export, built without EXPO_PUBLIC_DEBUG_OUTPUT;
+// this one also leaves the demo project's local storage switch off, as a player's browser has it.
 
 let browser: Browser;
 
@@ -17,7 +18,11 @@ afterAll(async () => {
 describe('the production web build', () => {
   it("writes none of the state holders' or the game's debug lines to the console", async () => {
     // Failing ads add their own diagnostic lines to those of the game.
-    const { context, page, logs } = await openApp(browser, { answerIndex: 0, webAds: 'fail' });
+    const { context, page, logs } = await openApp(browser, {
+      answerIndex: 0,
+      webAds: 'fail',
+      debugOutput: false,
+    });
     try {
       const guess = answers.find((word) => word !== answers[0])!;
       await page.getByTestId('key-ENTER').waitFor();

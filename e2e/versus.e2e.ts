@@ -1,26 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import { rgb, screenshot, tapWord, tileColor, browserForTests } from './support/app';
+import {
+  browserForTests,
+  consoleLine,
+  consoleOf,
+  eventually,
+  rgb,
+  screenshot,
+  tapWord,
+  tileColor,
+} from './support/app';
+import { storedGames, type StoredDocument } from './support/firestore';
 
 const open = browserForTests();
-
-interface StoredGame {
-  id: string;
-  keys: string[];
-  data: Record<string, unknown>;
-}
-
-/** The versus documents the app has stored on this device. */
-function storedGames(page: Page): Promise<StoredGame[]> {
-  return page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((key) => key.startsWith('games/'))
-      .map((key) => {
-        const data = JSON.parse(localStorage.getItem(key)!) as Record<string, unknown>;
-        return { id: key.slice('games/'.length), keys: Object.keys(data), data };
-      }),
-  );
-}
 
 function signedInUid(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -38,40 +30,48 @@ async function atMenu(): Promise<Page> {
   return page;
 }
 
-async function host(page: Page, count: number): Promise<StoredGame> {
+/** The versus documents in the Cloud Firestore emulator whose host is `uid`. */
+async function gamesOf(uid: string): Promise<StoredDocument[]> {
+  return (await storedGames()).filter((game) => (game.data.players as string[])[0] === uid);
+}
+
+/** Hosts a game and gives its document, once the emulator holds it. */
+async function host(page: Page, uid: string): Promise<StoredDocument> {
+  const before = new Set((await gamesOf(uid)).map((game) => game.id));
   await page.getByText('Host a Game').click();
   await page.getByTestId('key-ENTER').waitFor();
-  await page.waitForFunction(
-    (n) => Object.keys(localStorage).filter((k) => k.startsWith('games/')).length === n,
-    count,
-  );
-  const games = await storedGames(page);
-  return games.find((game) => !hosted.has(game.id))!;
+  return eventually(async () => (await gamesOf(uid)).find((game) => !before.has(game.id)), {
+    what: 'the hosted game in the emulator',
+  });
 }
-const hosted = new Set<string>();
 
 describe('Time Attack Versus in a browser', () => {
   it('hosts a game on a fresh answer, stores its document and plays it without dialogs', async () => {
     const page = await atMenu();
     const uid = await signedInUid(page);
     expect(uid).not.toBe('');
-    const game = await host(page, 1);
-    hosted.add(game.id);
+    const game = await host(page, uid);
 
     expect(game.id).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
-    expect(game.keys).toEqual([
-      'created',
-      'answer',
-      'private',
-      'started',
-      'p2Joined',
-      'players',
-      'p1Game',
-      'p2Game',
-      'winner',
-    ]);
+    expect(game.keys).toEqual(
+      [
+        'created',
+        'answer',
+        'private',
+        'started',
+        'p2Joined',
+        'players',
+        'p1Game',
+        'p2Game',
+        'winner',
+      ].sort(),
+    );
+    // A timestamp of the database, set at the moment of hosting.
+    expect(Object.keys(game.fields.created!)).toEqual(['timestampValue']);
+    const created = Date.parse(game.data.created as string);
+    expect(Math.abs(Date.now() - created)).toBeLessThan(60000);
     const answer = game.data.answer as string;
     expect(answer).toMatch(/^[A-Z]{5}$/);
     expect(game.data).toMatchObject({
@@ -128,13 +128,14 @@ describe('Time Attack Versus in a browser', () => {
     expect(new URL(page.url()).pathname).toBe('/tav_menu');
 
     // Every hosting stores a new document.
-    const second = await host(page, 2);
+    const second = await host(page, uid);
     expect(second.id).not.toBe(game.id);
+    expect(await gamesOf(uid)).toHaveLength(2);
   });
 
   it('plays on after a wrong word with no dialog', async () => {
     const page = await atMenu();
-    const game = await host(page, 1);
+    const game = await host(page, await signedInUid(page));
     const answer = game.data.answer as string;
     const wrong = answer === 'CRANE' ? 'SLATE' : 'CRANE';
     await tapWord(page, wrong);
@@ -161,6 +162,22 @@ describe('Time Attack Versus in a browser', () => {
     await page.goto(new URL('/tav_game', page.url()).toString());
     await page.getByText('Word Of The Day').waitFor();
     expect(await page.getByTestId('key-ENTER').count()).toBe(0);
-    expect(await storedGames(page)).toEqual([]);
+    expect(consoleOf(page).filter((line) => line.includes('HostTAVGame'))).toEqual([]);
+  });
+
+  it('writes nothing for a signed-out visitor of /tav_game?playerNumber=1', async () => {
+    const before = (await storedGames()).map((game) => game.id);
+    const page = await open({ path: '/tav_game?playerNumber=1' });
+    // Either the sign-in guard leads away before anything is hosted, or a hosting the screen
+    // began has had its answer from the database.
+    await Promise.race([
+      page.getByTestId('login-button').waitFor(),
+      consoleLine(page, /TAVGameBloc change: \w+ -> (TAVGameHosted|TAVGameMenuError)/),
+    ]);
+    if (consoleOf(page).some((line) => line.includes('HostTAVGame'))) {
+      await consoleLine(page, /TAVGameBloc change: \w+ -> TAVGameMenuError/);
+    }
+
+    expect((await storedGames()).map((game) => game.id)).toEqual(before);
   });
 });

@@ -46,6 +46,11 @@ export interface OpenOptions {
   readonly answerIndex?: number;
   /** "fail" makes the stand-in ads fail to load. */
   readonly webAds?: 'ok' | 'fail';
+  /**
+   * Whether the production build writes its debug lines to the console, which several tests
+   * read (on unless false; the demo project takes this from local storage).
+   */
+  readonly debugOutput?: boolean;
   /** What to look out for on every page of the app opened in this context; see `seen`. */
   readonly watch?: readonly Probe[];
   /** The browser's time zone, as a player's device would have it. */
@@ -58,6 +63,11 @@ export interface OpenOptions {
   readonly clockStart?: number;
   /** Requests for URLs matching this pattern fail, as on a lost connection, until unrouted. */
   readonly failRequests?: string;
+  /** Emulators other than the shared ones of the test run, as their http://host:port. */
+  readonly authEmulatorUrl?: string;
+  readonly firestoreEmulatorUrl?: string;
+  /** The page's timers run on Playwright's clock, which the test may pause (`page.clock`). */
+  readonly fakeClock?: boolean;
 }
 
 /** Something that may show on a page: an element by its test id, or a text. */
@@ -89,8 +99,51 @@ export function browserForTests(): (options?: OpenOptions) => Promise<Page> {
     if (!browser) throw new Error('The browser is launched before the first test');
     const app = await openApp(browser, options);
     opened.push(app.context);
+    consoleLines.set(app.page, app.logs);
     return app.page;
   };
+}
+
+const consoleLines = new WeakMap<Page, string[]>();
+
+/** Every line the page has written to its console so far (the app's debug output). */
+export function consoleOf(page: Page): readonly string[] {
+  return consoleLines.get(page) ?? [];
+}
+
+/** Asks `check` again until it gives a value other than undefined, for at most `timeout` ms. */
+export async function eventually<T>(
+  check: () => Promise<T | undefined>,
+  { timeout = 15000, what = 'the condition' } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`${what} did not hold within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Waits until the page has written a line that matches, and gives it; with `since`, only
+ * lines after the first `since` count.
+ */
+export async function consoleLine(
+  page: Page,
+  pattern: RegExp,
+  { timeout = 15000, since = 0 } = {},
+): Promise<string> {
+  const seen = consoleOf(page)
+    .slice(since)
+    .find((text) => pattern.test(text));
+  if (seen !== undefined) return seen;
+  // Nothing runs between the look above and this listener: no line can slip past.
+  const message = await page.waitForEvent('console', {
+    predicate: (m) => pattern.test(m.text()),
+    timeout,
+  });
+  return message.text();
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
@@ -103,24 +156,30 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       options.clockStart === undefined ? {} : { time: options.clockStart },
     );
   }
+  const firestoreUrl = options.firestoreEmulatorUrl ?? process.env.E2E_FIRESTORE_EMULATOR_URL;
   const seed = {
-    authEmulator: process.env.E2E_AUTH_EMULATOR_URL ?? '',
+    authEmulator: options.authEmulatorUrl ?? process.env.E2E_AUTH_EMULATOR_URL ?? '',
+    firestoreEmulator: firestoreUrl ? new URL(firestoreUrl).host : '',
     answerIndex: options.answerIndex ?? null,
     webAds: options.webAds ?? 'ok',
+    debugOutput: options.debugOutput ?? true,
   };
   // Seeds storage once per browser context, before the app's first script runs.
   await context.addInitScript((s) => {
     if (sessionStorage.getItem('e2e.seeded')) return;
     sessionStorage.setItem('e2e.seeded', '1');
     if (s.authEmulator) localStorage.setItem('lumeta.authEmulator', s.authEmulator);
+    if (s.firestoreEmulator) localStorage.setItem('lumeta.firestoreEmulator', s.firestoreEmulator);
     if (s.answerIndex !== null)
       localStorage.setItem('lumeta.currentGameKey', String(s.answerIndex));
     localStorage.setItem('lumeta.webAds', s.webAds);
+    if (s.debugOutput) localStorage.setItem('lumeta.debugOutput', 'on');
   }, seed);
   if (options.watch?.length) await context.addInitScript(recordProbes, options.watch);
   if (options.failRequests) {
     await context.route(options.failRequests, (route) => route.abort('internetdisconnected'));
   }
+  if (options.fakeClock) await context.clock.install();
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));

@@ -1,24 +1,75 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+/** The success criteria of WCAG 2.0, 2.1 and 2.2 at levels A and AA. */
+export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
 /**
- * The serious and critical violations that axe-core finds on the page as it stands, one line per
- * element ("color-contrast: #dialog-won > h1 — Fix any of the following: …"), so that a failing
- * test says what to mend.
+ * Rules outside the WCAG tags that the app is held to as well: every screen's content sits in
+ * landmarks, and every dialog is named.
  */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map(
-        (node) =>
-          `${violation.id}: ${node.target.join(' ')} — ${(node.failureSummary ?? '').replace(/\s+/g, ' ')}`,
-      ),
-    );
+export const alsoChecked = [
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-main-is-top-level',
+  'landmark-banner-is-top-level',
+  'landmark-no-duplicate-banner',
+  'aria-dialog-name',
+];
+
+/** One rule that failed, with the elements where it failed. */
+export type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+const failingImpacts = new Set(['serious', 'critical']);
+
+/** The end of an element's selector: axe's full ones run through every wrapper of the page. */
+function shortTarget(selector: string): string {
+  const parts = selector.split(' > ');
+  return parts.length > 2 ? `… > ${parts.slice(-2).join(' > ')}` : selector;
 }
 
-/** Waits until every open dialog has finished growing and fading in, so colours are final. */
+/** One violation: its rule, impact and summary, where it is, and what the first place lacks. */
+export function describeViolation(violation: Violation): string {
+  const shown = violation.nodes.slice(0, 5).map((node) => shortTarget(node.target.join(' ')));
+  const more = violation.nodes.length > shown.length ? ` (+${violation.nodes.length - 5})` : '';
+  const why = (violation.nodes[0]?.failureSummary ?? '').replace(/\s+/g, ' ').trim();
+  return (
+    `${violation.id} [${violation.impact ?? 'no impact'}] ${violation.help}\n` +
+    `    at ${shown.join(', ')}${more}\n` +
+    `    ${why}`
+  );
+}
+
+/** The violations axe finds on the page as it is now, by the WCAG A/AA tags and `alsoChecked`. */
+export async function axeViolations(page: Page): Promise<Violation[]> {
+  const results = await new AxeBuilder({ page })
+    .options({
+      runOnly: { type: 'tag', values: wcagTags },
+      rules: Object.fromEntries(alsoChecked.map((rule) => [rule, { enabled: true }])),
+    })
+    .analyze();
+  return results.violations;
+}
+
+/**
+ * Fails when axe finds a serious or critical violation on the page, or any violation of the
+ * landmark and dialog-name rules, listing each one found.
+ */
+export async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
+  const violations = await axeViolations(page);
+  const failing = violations.filter(
+    (violation) => failingImpacts.has(violation.impact ?? '') || alsoChecked.includes(violation.id),
+  );
+  if (failing.length > 0) {
+    throw new Error(
+      `axe found ${failing.length} violation(s) on ${where}:\n` +
+        failing.map((violation) => `  ${describeViolation(violation)}`).join('\n'),
+    );
+  }
+}
+
+/** Waits until every open dialog has finished growing and fading in, so its colours are final. */
 export async function waitForDialogsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const shown = [...document.querySelectorAll('[data-testid="dialog-transition"]')];

@@ -1,6 +1,5 @@
 module.exports = async function globalTeardown() {
   const handles = globalThis.__lumetaE2E;
   if (!handles) return;
-  handles.emulator.stop();
-  await handles.server.close();
+  await Promise.all([handles.auth?.stop(), handles.db?.stop(), handles.server?.close()]);
 };

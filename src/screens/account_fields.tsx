@@ -1,4 +1,6 @@
-import { useState } from 'react';
+// The one icon set on its own: the package root would bring every set's glyph map along.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
@@ -15,40 +17,66 @@ export interface AccountFieldsProps {
   onPasswordChange: (text: string) => void;
   /** Both fields, with the eye button, refuse input. */
   disabled?: boolean;
+  /** What Enter in the password field does: the form's button, or nothing while it is hidden. */
+  onSubmit?: () => void;
 }
+
+/** What the e-mail field's Enter needs of the password field. */
+type Focusable = { focus(): void };
 
 /** The e-mail field and the password field with its eye button. */
 export function AccountFields(props: AccountFieldsProps) {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const disabled = props.disabled ?? false;
+  const passwordField = useRef<Focusable | null>(null);
   return (
     <View style={styles.fields}>
       <TextInput
         {...inputFieldProps}
         testID="email-input"
         label="Email address"
+        // Paper draws the label beside the input; the input itself needs the name.
+        aria-label="Email address"
         value={props.email}
         onChangeText={props.onEmailChange}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"
+        returnKeyType="next"
+        // Enter moves on to the password, keeping the phone's keyboard up.
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
         disabled={disabled}
       />
       <TextInput
         {...inputFieldProps}
+        ref={(field: Focusable | null) => {
+          passwordField.current = field;
+        }}
         testID="password-input"
         label="Password"
+        aria-label="Password"
         value={props.password}
         onChangeText={props.onPasswordChange}
         secureTextEntry={!passwordVisible}
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType="go"
+        onSubmitEditing={props.onSubmit}
         disabled={disabled}
         right={
           <TextInput.Icon
             testID="password-visibility"
-            icon={passwordVisible ? 'eye' : 'eye-off'}
+            // The glyph alone, hidden: the button's label says what it does.
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons
+                aria-hidden
+                name={passwordVisible ? 'eye' : 'eye-off'}
+                size={size}
+                color={color}
+              />
+            )}
             accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
             color={inputIconColor}
             forceTextInputFocus={false}
@@ -82,7 +110,6 @@ export function SubmitBox(props: {
 }
 
 export const accountStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.black },
   column: {
     flex: 1,
     justifyContent: 'center',

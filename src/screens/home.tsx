@@ -1,14 +1,13 @@
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../shell/app_navigation';
 import { useGameBloc } from '../shell/game_holder';
 import { Routes } from '../shell/routes';
 import { LoadGame } from '../blocs/game/game_event';
-import { palette } from '../utils/constants';
 import { HeaderMenu } from '../widgets/header_menu';
 import { MenuButton, MenuButtonColumn } from '../widgets/menu_button';
 import { OfflineNotice } from '../widgets/offline_notice';
+import { ScreenPage } from '../widgets/screen_page';
 
 /** The main menu. Its route is for signed-in players only (the route table's sign-in line). */
 export function HomeScreen() {
@@ -22,11 +21,11 @@ export function HomeScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View>
-        <HeaderMenu />
-        <OfflineNotice needs="Time Attack Versus" />
-      </View>
+    <ScreenPage
+      header={<HeaderMenu />}
+      mainStyle={styles.main}
+      notice={<OfflineNotice needs="Time Attack Versus" />}
+    >
       <MenuButtonColumn>
         <MenuButton label="Word Of The Day" onPress={playCurrentAnswer} />
         <MenuButton label="Quick Game" onPress={playCurrentAnswer} />
@@ -35,11 +34,11 @@ export function HomeScreen() {
           onPress={() => navigation.pushNamed(Routes.tav_menu)}
         />
       </MenuButtonColumn>
-      <View />
-    </SafeAreaView>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.black, justifyContent: 'space-between' },
+  // The buttons in the middle of the space below the header.
+  main: { justifyContent: 'center' },
 });

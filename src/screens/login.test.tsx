@@ -129,6 +129,41 @@ describe.each(forms)('the $name form', (form) => {
     expect(password().props.secureTextEntry).toBe(true);
     expect(password().props.value).toBe('hunter2');
   });
+
+  it('names its fields "Email address" and "Password" for screen readers', async () => {
+    const { authBloc } = await makeAuth();
+    renderAccountScreen(<form.Screen />, { auth: authBloc });
+    expect(screen.getByLabelText('Email address')).toBe(email());
+    expect(screen.getByLabelText('Password')).toBe(password());
+  });
+
+  it('sends the form from Enter in the password field, once while the request runs', async () => {
+    const { authBloc, service } = await makeAuth();
+    const release = service.hold(form.operation);
+    const events = recordEvents();
+    try {
+      renderAccountScreen(<form.Screen />, { auth: authBloc });
+      fill('ann@example.com', 'secret');
+      // Enter in the e-mail field only moves on to the password.
+      fireEvent(email(), 'submitEditing');
+      await settle();
+      expect(service.calls).toEqual([]);
+
+      fireEvent(password(), 'submitEditing');
+      await settle();
+      expect(events.log.slice(0, 2)).toEqual(form.events);
+      expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+      fireEvent(password(), 'submitEditing');
+      await settle();
+      expect(service.calls.map((call) => [call.operation, ...call.args])).toEqual([
+        [form.operation, 'ann@example.com', 'secret'],
+      ]);
+    } finally {
+      events.restore();
+      release();
+      await settle();
+    }
+  });
 });
 
 describe('the login form', () => {

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Routes } from '../shell/routes';
 import { LogIn, LogInAnonymously } from '../blocs/auth/auth_event';
@@ -10,6 +9,7 @@ import { LoginAttempted, LoginFailed, LoginSuccessful } from '../blocs/login/log
 import { LoginComplete, LoginError, LoginLoading } from '../blocs/login/login_state';
 import { SharedLogo } from '../widgets/logo';
 import { OfflineNotice } from '../widgets/offline_notice';
+import { ScreenPage } from '../widgets/screen_page';
 import { accountStyles, AccountFields, SubmitBox } from './account_fields';
 import { useAccountForm } from './use_account_form';
 
@@ -18,10 +18,9 @@ export function LoginScreen() {
   const [loginBloc] = useState(() => new LoginBloc());
   useEffect(() => () => void loginBloc.close(), [loginBloc]);
   return (
-    <SafeAreaView style={accountStyles.page}>
-      <OfflineNotice needs="Signing in" />
+    <ScreenPage notice={<OfflineNotice needs="Signing in" />}>
       <LoginForm loginBloc={loginBloc} />
-    </SafeAreaView>
+    </ScreenPage>
   );
 }
 
@@ -62,6 +61,7 @@ export function LoginForm({ loginBloc }: { loginBloc: LoginBloc }) {
         password={password}
         onEmailChange={setEmail}
         onPasswordChange={setPassword}
+        onSubmit={loading ? undefined : _signIn}
         disabled={loading}
       />
       <SubmitBox loading={loading} label="Log In" testID="login-button" onPress={_signIn} />

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SignUp } from '../blocs/auth/auth_event';
 import { RegisterBloc } from '../blocs/register/register_bloc';
@@ -12,6 +11,7 @@ import {
 import { RegisterComplete, RegisterError, RegisterLoading } from '../blocs/register/register_state';
 import { SharedLogo } from '../widgets/logo';
 import { OfflineNotice } from '../widgets/offline_notice';
+import { ScreenPage } from '../widgets/screen_page';
 import { accountStyles, AccountFields, SubmitBox } from './account_fields';
 import { useAccountForm } from './use_account_form';
 
@@ -20,10 +20,9 @@ export function RegisterScreen() {
   const [registerBloc] = useState(() => new RegisterBloc());
   useEffect(() => () => void registerBloc.close(), [registerBloc]);
   return (
-    <SafeAreaView style={accountStyles.page}>
-      <OfflineNotice needs="Creating an account" />
+    <ScreenPage notice={<OfflineNotice needs="Creating an account" />}>
       <RegisterForm registerBloc={registerBloc} />
-    </SafeAreaView>
+    </ScreenPage>
   );
 }
 
@@ -57,6 +56,7 @@ export function RegisterForm({ registerBloc }: { registerBloc: RegisterBloc }) {
         password={password}
         onEmailChange={setEmail}
         onPasswordChange={setPassword}
+        onSubmit={loading ? undefined : _register}
       />
       <SubmitBox loading={loading} label="Register" testID="register-button" onPress={_register} />
     </View>

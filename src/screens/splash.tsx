@@ -6,9 +6,9 @@ import { useAppNavigation, type AppNavigation } from '../shell/app_navigation';
 import { Routes } from '../shell/routes';
 import type { AuthBloc } from '../blocs/auth/auth_bloc';
 import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../blocs/auth/auth_state';
-import { palette } from '../utils/constants';
 import type { Subscription } from '../utils/stream';
 import { SharedLogo } from '../widgets/logo';
+import { ScreenPage } from '../widgets/screen_page';
 
 export const splashDelayMs = 1000;
 
@@ -91,20 +91,15 @@ export function SplashScreen() {
   }, [waits]);
 
   return (
-    <View style={styles.page}>
+    <ScreenPage mainStyle={styles.main}>
       <View style={styles.logo}>
         <SharedLogo />
       </View>
-    </View>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: palette.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  main: { alignItems: 'center', justifyContent: 'center' },
   logo: { marginHorizontal: 10 },
 });

@@ -4,6 +4,7 @@ import type { AdBloc } from '../blocs/ad/ad_bloc';
 import type { AuthBloc } from '../blocs/auth/auth_bloc';
 import type { GameBloc } from '../blocs/game/game_bloc';
 import type { TAVGameBloc } from '../blocs/tav/tav_bloc';
+import type { TAVRaceSource } from '../repositories/tav_repository/tav_race.types';
 
 /** The app-wide state holders, by the key a screen asks for each with. */
 export interface Holders {
@@ -11,6 +12,8 @@ export interface Holders {
   auth: AuthBloc;
   tav: TAVGameBloc;
   ad: AdBloc;
+  /** The versus races, live: the same repository the versus holder writes through. */
+  tavRace: TAVRaceSource;
 }
 
 export type HolderKey = keyof Holders;

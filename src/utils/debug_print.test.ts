@@ -1,6 +1,6 @@
 import appConfig from '../../app.config';
 import { isDevelopmentBuild } from './build_mode';
-import { debugPrint } from './debug_print';
+import { debugOutputStorageKey, debugPrint } from './debug_print';
 
 jest.mock('./build_mode', () => ({ isDevelopmentBuild: jest.fn() }));
 
@@ -65,6 +65,38 @@ describe('debugPrint', () => {
   ])('%s writes the line: %s', (_, writes, development, env) => {
     jest.mocked(isDevelopmentBuild).mockReturnValue(development);
     mockBuild = configWith(env);
+    debugPrint('GameBloc event: LoadGame');
+    expect(lines).toEqual(writes ? ['GameBloc event: LoadGame'] : []);
+  });
+});
+
+describe('debugPrint in a browser', () => {
+  const storage = new Map<string, string>();
+  beforeAll(() => {
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      value: { getItem: (key: string) => storage.get(key) ?? null },
+    });
+  });
+  afterAll(() => {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+  afterEach(() => storage.clear());
+
+  it.each<[string, Record<string, string>, string | undefined, boolean]>([
+    ['the demo project, asked for by local storage', {}, 'on', true],
+    ['the demo project, not asked for', {}, undefined, false],
+    ['the demo project, asked for with another value', {}, 'yes', false],
+    [
+      'a real project, asked for by local storage',
+      { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'lumeta-live' },
+      'on',
+      false,
+    ],
+  ])('a production build of %s writes the line: %s', (_, env, stored, writes) => {
+    jest.mocked(isDevelopmentBuild).mockReturnValue(false);
+    mockBuild = configWith(env);
+    if (stored !== undefined) storage.set(debugOutputStorageKey, stored);
     debugPrint('GameBloc event: LoadGame');
     expect(lines).toEqual(writes ? ['GameBloc event: LoadGame'] : []);
   });

@@ -63,6 +63,9 @@ describe('Logo', () => {
     render(<Logo width={160} height={50} />);
     const logo = screen.getByTestId('logo');
     expect(logo.props.accessibilityLabel).toBe('Lumeta');
+    // One image named "Lumeta" for screen readers, its tiles hidden inside it.
+    expect(screen.getByRole('image', { name: 'Lumeta' })).toBe(logo);
+    expect(screen.queryByText('L')).toBeNull();
     for (const [letter, color] of logoTiles) {
       const tile = within(logo).getByText(letter, { includeHiddenElements: true }).parent?.parent;
       expect(StyleSheet.flatten(tile?.props.style)).toMatchObject({

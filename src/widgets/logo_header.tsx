@@ -16,10 +16,13 @@ export interface HeaderIconProps {
   testID?: string;
 }
 
-/** A header 50 high: the logo centred, and over it an icon at each edge. */
+/**
+ * A header 50 high: the logo centred, and over it an icon at each edge. It is the page's banner,
+ * so a screen places it outside its main region.
+ */
 export function LogoHeader(props: { left: HeaderIconProps; right: HeaderIconProps }) {
   return (
-    <View style={styles.header}>
+    <View role="banner" style={styles.header}>
       <View style={styles.logo}>
         <SharedLogo width={160} height={50} />
       </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Platform, StyleSheet } from 'react-native';
 
 import { palette } from '../utils/constants';
+import { contrastRatio, minimumTextContrast } from '../utils/contrast';
 import { MenuButton, MenuButtonColumn, pressedMenuButtonColor } from './menu_button';
 
 // What a finger going down on the button, and lifting off it, sends to its responder.
@@ -46,7 +47,7 @@ describe('MenuButton', () => {
   });
 
   it.each(['ios', 'web'] as const)(
-    'on %s, lightens while held and turns grey once let go',
+    'on %s, changes its face while held, the label still readable, and turns grey once let go',
     (os) => {
       jest.replaceProperty(Platform, 'OS', os);
       const onPress = showButton();
@@ -54,6 +55,11 @@ describe('MenuButton', () => {
 
       act(() => fireEvent(button, 'responderGrant', touchEvent));
       expect(face().backgroundColor).toBe(pressedMenuButtonColor);
+      expect(pressedMenuButtonColor).not.toBe(palette.grey);
+      const label = StyleSheet.flatten(screen.getByText('Quick Game').props.style).color;
+      expect(contrastRatio(label, face().backgroundColor)).toBeGreaterThanOrEqual(
+        minimumTextContrast,
+      );
 
       act(() => {
         fireEvent(button, 'responderRelease', touchEvent);

@@ -9,14 +9,18 @@ export interface MenuButtonProps {
   testID?: string;
 }
 
-/** The lighter face a menu button shows while held where the platform draws no ripple. */
-export const pressedMenuButtonColor = '#9E9E9E';
+/**
+ * The darker face a menu button shows while held where the platform draws no ripple: a lighter
+ * grey would leave the white label too faint to read.
+ */
+export const pressedMenuButtonColor = '#616161';
 
-const ripple = { color: 'rgba(255, 255, 255, 0.3)' };
+// Darkens for the same reason.
+const ripple = { color: 'rgba(0, 0, 0, 0.2)' };
 
 /**
  * A full-width button of the menus: a grey box with its label centred in white. Android answers
- * a touch with a ripple; elsewhere the face lightens while it is held.
+ * a touch with a ripple; elsewhere the face darkens while it is held.
  */
 export function MenuButton({ label, onPress, testID }: MenuButtonProps) {
   return (

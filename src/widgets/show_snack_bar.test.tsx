@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { safeAreaMetrics } from '../shell/app_test_support';
+import { contrastRatio, minimumTextContrast } from '../utils/contrast';
+import { isWithin } from './landmarks_test_support';
 import { snackBarDuration, SnackBarHost, useSnackBar } from './show_snack_bar';
 import { SnackBarView } from './snack_bar_view';
 
@@ -33,20 +35,62 @@ function renderHost() {
 const barColour = () =>
   StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor;
 
+const textContrast = (text: string) =>
+  contrastRatio(StyleSheet.flatten(screen.getByText(text).props.style).color, barColour());
+
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('SnackBarHost', () => {
-  it('replaces the bar shown at once by a second one, each on its colour in white', async () => {
+  it('replaces the bar shown at once by a second one, each on its colour in text readable on it', async () => {
     renderHost();
     await fireText('green');
-    expect(screen.getByText('First')).toHaveStyle({ color: '#FFFFFF' });
     expect(barColour()).toBe('#4CAF50');
+    expect(textContrast('First')).toBeGreaterThanOrEqual(minimumTextContrast);
 
     await fireText('red');
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeTruthy();
     expect(barColour()).toBe('#F44336');
+    expect(textContrast('Second')).toBeGreaterThanOrEqual(minimumTextContrast);
+  });
+
+  it('shows every bar inside one polite live region that is there before the first', async () => {
+    renderHost();
+    const region = screen.getByTestId('snack-bar-region');
+    expect(region.props['aria-live']).toBe('polite');
+
+    for (const [button, text] of [
+      ['green', 'First'],
+      ['red', 'Second'],
+    ] as const) {
+      await fireText(button);
+      expect(screen.getByTestId('snack-bar-region')).toBe(region);
+      expect(isWithin(screen.getByText(text), region)).toBe(true);
+      // A region of the bar's own, inserted with its text, is announced twice or not at all.
+      expect(screen.getByTestId('snack-bar').props.accessibilityLiveRegion).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['ios', [['First'], ['Second']]],
+    ['android', []],
+    ['web', []],
+  ] as const)('on %s, speaks aloud, besides the region: %j', async (os, spoken) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => {});
+    // The test set-up's accessibility module is a double already: forget what earlier tests said.
+    announce.mockClear();
+    renderHost();
+    await fireText('green');
+    await fireText('red');
+    // VoiceOver has no live regions: the bar is spoken after what is being said.
+    expect(announce.mock.calls).toEqual(spoken.map(([text]) => [text, { queue: true }]));
   });
 
   it('hides the bar after its duration', async () => {

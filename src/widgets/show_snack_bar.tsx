@@ -10,9 +10,10 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../utils/constants';
+import { textColorOn } from '../utils/contrast';
 
 /** How long a bar stays, as the platform's snack bars do by default. */
 export const snackBarDuration = 4000;
@@ -63,17 +64,28 @@ export function SnackBarHost(props: { barView: BarView; children: ReactNode }) {
     [],
   );
 
+  // VoiceOver has no live regions: it is told each bar, after whatever it is saying.
+  useEffect(() => {
+    if (bar && Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibilityWithOptions(bar.text, { queue: true });
+    }
+  }, [bar]);
+
   return (
     <SnackBarContext.Provider value={value}>
       <View style={styles.host}>
         {props.children}
-        {bar && (
-          <PlainBarIfUnloadable key={bar.id} bar={bar} onDismiss={hide}>
-            <Suspense fallback={null}>
-              <BarView bar={bar} onDismiss={hide} />
-            </Suspense>
-          </PlainBarIfUnloadable>
-        )}
+        {/* A polite live region that is there before any bar, so screen readers on the web and
+            on Android announce each bar as it comes into it. */}
+        <View testID="snack-bar-region" aria-live="polite" style={styles.region}>
+          {bar && (
+            <PlainBarIfUnloadable key={bar.id} bar={bar} onDismiss={hide}>
+              <Suspense fallback={null}>
+                <BarView bar={bar} onDismiss={hide} />
+              </Suspense>
+            </PlainBarIfUnloadable>
+          )}
+        </View>
       </View>
     </SnackBarContext.Provider>
   );
@@ -111,12 +123,8 @@ function PlainBar({ bar, onDismiss }: BarProps) {
     return () => clearTimeout(timer);
   }, [bar.id, onDismiss]);
   return (
-    <View
-      testID="snack-bar"
-      accessibilityLiveRegion="polite"
-      style={[styles.plainBar, { backgroundColor: bar.backgroundColor }]}
-    >
-      <Text style={styles.plainText}>{bar.text}</Text>
+    <View testID="snack-bar" style={[styles.plainBar, { backgroundColor: bar.backgroundColor }]}>
+      <Text style={{ color: textColorOn(bar.backgroundColor) }}>{bar.text}</Text>
     </View>
   );
 }
@@ -139,5 +147,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  plainText: { color: palette.white },
+  // Takes no room and no taps: the bar inside places itself at the bottom of the screen.
+  region: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
 });

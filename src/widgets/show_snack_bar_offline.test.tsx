@@ -3,6 +3,7 @@ import { lazy } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../utils/constants';
+import { textColorOn } from '../utils/contrast';
 import { snackBarDuration, SnackBarHost, useSnackBar, type BarView } from './show_snack_bar';
 
 // Without a connection the bar's view, fetched with the later screens, never arrives.
@@ -43,7 +44,8 @@ describe('SnackBarHost when the bar view cannot be loaded', () => {
         </SnackBarHost>,
       );
       await press('first');
-      expect(screen.getByText('No connection')).toHaveStyle({ color: palette.white });
+      // In the colour the connected bar uses on red: the one readable on it.
+      expect(screen.getByText('No connection')).toHaveStyle({ color: textColorOn(palette.red) });
       expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style)).toMatchObject({
         backgroundColor: palette.red,
       });

@@ -1,5 +1,6 @@
 import { GameModel } from '../../models/game_model';
 import type { TAVGameModel } from '../../models/tav_model';
+import type { TAVRace } from '../../repositories/tav_repository/tav_race.types';
 import { TAVGameRepository } from '../../repositories/tav_repository/tav_repository';
 import { deferred, FakeGamesStore } from '../../services/games_store/fake_games_store';
 import { TAVGameBloc } from './tav_bloc';
@@ -120,20 +121,75 @@ describe('TAVGameBloc', () => {
     expect(states.at(-1)).toBeInstanceOf(TAVGameHosted);
   });
 
-  it.each([
-    ['TAVGameSolved', new TAVGameSolved()],
-    ['TAVGameTimedOut', new TAVGameTimedOut()],
-    ['TAVGameRanOutOfTries', new TAVGameRanOutOfTries()],
-  ])('%s changes nothing', async (_name, event) => {
-    const initial = bloc.state;
+  describe('deciding the result', () => {
+    const miss = [3, 3, 2, 3, 3];
+    const hit = [1, 1, 1, 1, 1];
+    const played = (...rows: number[][]) =>
+      GameModel.fresh('CRANE').copyWith({
+        guessedWords: rows.map(() => 'SLATE'),
+        guessResults: rows,
+      });
+    const six = played(miss, miss, miss, miss, miss, miss);
+    const race = (p1Game: GameModel, p2Game: GameModel, winner = ''): TAVRace => ({
+      id: 'g1',
+      code: 'K7M2QX',
+      answer: 'CRANE',
+      players: ['host-uid', 'guest'],
+      p2Joined: true,
+      startedAt: new Date(0),
+      p1Game,
+      p2Game,
+      winner,
+    });
 
-    bloc.add(event);
-    await flush();
+    it.each([
+      ['a solve names the solver', new TAVGameSolved('g1', 'guest'), 'guest'],
+      [
+        'the clock run out unsolved is a draw',
+        new TAVGameTimedOut(race(played(miss), played())),
+        'draw',
+      ],
+      [
+        'the clock run out after a solve names the solver',
+        new TAVGameTimedOut(race(played(hit), played())),
+        'host-uid',
+      ],
+      [
+        'the second player out of tries makes a draw',
+        new TAVGameRanOutOfTries(race(six, played(miss)), 2, six),
+        'draw',
+      ],
+      [
+        'a player out of tries waits for the other',
+        new TAVGameRanOutOfTries(race(played(), played(miss)), 2, six),
+        '',
+      ],
+      [
+        'nothing once a result is stored',
+        new TAVGameTimedOut(race(played(), played(), 'guest')),
+        '',
+      ],
+    ] as const)('%s', async (_what, event, winner) => {
+      store.documents.set('g1', { winner: '' });
+      store.withRace();
 
-    expect(states).toEqual([]);
-    expect(bloc.state).toBe(initial);
-    expect(store.writes).toEqual([]);
-    expect(store.updates).toEqual([]);
+      bloc.add(event);
+      await flush();
+
+      expect(store.documents.get('g1')?.winner).toBe(winner);
+      expect(states).toEqual([]);
+    });
+
+    it('keeps the first result when a second one comes', async () => {
+      store.documents.set('g1', { winner: '' });
+      store.withRace();
+
+      bloc.add(new TAVGameSolved('g1', 'guest'));
+      bloc.add(new TAVGameSolved('g1', 'host-uid'));
+      await flush();
+
+      expect(store.documents.get('g1')?.winner).toBe('guest');
+    });
   });
 
   it.each([
@@ -151,11 +207,14 @@ describe('TAVGameBloc', () => {
   });
 
   it('joining answers TAVGameJoinSuccess for an open game and TAVGameMenuError otherwise', async () => {
-    store.documents.set('open', { players: ['host-uid'], p2Joined: false });
+    const open = '5b1d0c4e-7f0a-4c6e-9d2b-1a2b3c4d5e6f';
+    const race = store.withRace();
+    store.documents.set(open, { players: ['host-uid'], p2Joined: false, winner: '' });
+    race.listings.set(open, { host: 'host-uid', created: new Date(), code: 'K7M2QX', open: true });
 
-    bloc.add(new JoinTAVGame('open', 'guest'));
+    bloc.add(new JoinTAVGame(open, 'guest'));
     await flush();
-    bloc.add(new JoinTAVGame('missing', 'guest'));
+    bloc.add(new JoinTAVGame('6b1d0c4e-7f0a-4c6e-9d2b-1a2b3c4d5e6f', 'guest'));
     await flush();
 
     expect(states).toEqual([expect.any(TAVGameJoinSuccess), expect.any(TAVGameMenuError)]);

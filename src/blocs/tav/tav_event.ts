@@ -1,4 +1,5 @@
 import type { GameModel } from '../../models/game_model';
+import type { TAVRace } from '../../repositories/tav_repository/tav_race.types';
 import { Equatable } from '../../utils/equatable';
 
 export abstract class TAVGameEvent extends Equatable {
@@ -52,8 +53,45 @@ export class TAVGameWordAttempted extends TAVGameEvent {
   }
 }
 
-export class TAVGameSolved extends TAVGameEvent {}
+/** The player `userId` has solved game `gameId`: the first to solve wins. */
+export class TAVGameSolved extends TAVGameEvent {
+  constructor(
+    readonly gameId: string,
+    readonly userId: string,
+  ) {
+    super();
+  }
 
-export class TAVGameTimedOut extends TAVGameEvent {}
+  protected get props(): readonly unknown[] {
+    return [this.gameId, this.userId];
+  }
+}
 
-export class TAVGameRanOutOfTries extends TAVGameEvent {}
+/** The clock of `race` (as last seen) has run out. */
+export class TAVGameTimedOut extends TAVGameEvent {
+  constructor(readonly race: TAVRace) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.race];
+  }
+}
+
+/**
+ * Player `playerNumber` has used every try; `gameModel` is their game, which the race as last
+ * seen may not hold yet.
+ */
+export class TAVGameRanOutOfTries extends TAVGameEvent {
+  constructor(
+    readonly race: TAVRace,
+    readonly playerNumber: number,
+    readonly gameModel: GameModel,
+  ) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.race, this.playerNumber, this.gameModel];
+  }
+}

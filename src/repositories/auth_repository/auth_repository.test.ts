@@ -22,6 +22,7 @@ jest.mock('firebase/auth', () => ({
 
 const sdkAuth = { currentUser: null } as unknown as sdk.Auth;
 const unknown = 'An unknown exception occurred.';
+const unreachable = 'The service could not be reached. Please check your connection and try again.';
 
 const google = (signOut: () => Promise<void> = () => Promise.resolve()): GoogleSignInClient => ({
   signOut,
@@ -65,7 +66,8 @@ describe('sign-up failure messages', () => {
     ['auth/weak-password', unknown],
     ['weak', unknown],
     ['', unknown],
-    ['network-request-failed', unknown],
+    ['network-request-failed', unreachable],
+    ['Network-request-failed', unknown],
   ])('code %j gives %j', async (code, message) => {
     const service = new FakeAuthService();
     service.fail('createUser', new AuthServiceError(code));
@@ -90,6 +92,8 @@ describe('log-in failure messages', () => {
     ['INVALID-CREDENTIAL', unknown],
     ['auth/wrong-password', unknown],
     ['too-many-requests', unknown],
+    ['network-request-failed', unreachable],
+    ['auth/network-request-failed', unknown],
   ])('code %j gives %j', async (code, message) => {
     const service = new FakeAuthService();
     service.fail('signIn', new AuthServiceError(code));
@@ -133,14 +137,20 @@ describe('failures that are not the service own', () => {
   });
 
   it.each([
-    ['a service error', new AuthServiceError('operation-not-allowed')],
-    ['another error', new RangeError('boom')],
-  ])('guest sign-in failing with %s gives the default message', async (_, cause) => {
+    ['a service error', new AuthServiceError('operation-not-allowed'), unknown],
+    ['another error', new RangeError('boom'), unknown],
+    ['an unreachable service', new AuthServiceError('network-request-failed'), unreachable],
+    [
+      'another error with the code as its text',
+      Object.assign(new RangeError('boom'), { code: 'network-request-failed' }),
+      unknown,
+    ],
+  ])('guest sign-in failing with %s gives its message', async (_, cause, message) => {
     const service = new FakeAuthService();
     service.fail('signInAnonymously', cause);
     const error = await failureOf(new AuthRepository(service, google()).logInAnonymously());
     expect(error).toBeInstanceOf(LogInAnonymouslyFailure);
-    expect((error as Error).message).toBe(unknown);
+    expect((error as Error).message).toBe(message);
   });
 });
 

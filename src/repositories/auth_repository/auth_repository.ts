@@ -11,6 +11,11 @@ import { StreamController, type Stream, type Subscription } from '../../utils/st
 
 const unknownException = 'An unknown exception occurred.';
 
+// The service could not be reached at all (no network, or the service is down): the player
+// can do something about it, which "An unknown exception occurred." does not tell them.
+const networkRequestFailed = 'network-request-failed';
+const unreachable = 'The service could not be reached. Please check your connection and try again.';
+
 // Whole-text, case-sensitive look-up of the service's code; the first match wins and an unknown
 // code gets the default.
 function messageFor(table: readonly (readonly [string, string])[], code: string): string {
@@ -23,6 +28,7 @@ const signUpMessages: readonly (readonly [string, string])[] = [
   ['email-already-in-use', 'An account already exists for that email.'],
   ['operation-not-allowed', 'Operation is not allowed.  Please contact support.'],
   ['weak-password', 'Please enter a stronger password.'],
+  [networkRequestFailed, unreachable],
 ];
 
 const logInMessages: readonly (readonly [string, string])[] = [
@@ -34,6 +40,7 @@ const logInMessages: readonly (readonly [string, string])[] = [
   // password and an unknown e-mail with this code; without it the commonest failure would read
   // "An unknown exception occurred.".
   ['invalid-credential', 'Incorrect email or password, please try again.'],
+  [networkRequestFailed, unreachable],
 ];
 
 export class SignUpWithEmailAndPasswordFailure extends Error {
@@ -150,7 +157,12 @@ export class AuthRepository {
   async logInAnonymously(): Promise<void> {
     try {
       await this.auth.signInAnonymously();
-    } catch {
+    } catch (error) {
+      // Of the service's codes only the unreachable service is told apart; any other failure
+      // gives the default message.
+      if (error instanceof AuthServiceError && error.code === networkRequestFailed) {
+        throw new LogInAnonymouslyFailure(unreachable);
+      }
       throw new LogInAnonymouslyFailure();
     }
   }

@@ -2,6 +2,7 @@ import { GameModel } from '../../models/game_model';
 import { TAVGameModel } from '../../models/tav_model';
 import { deferred, FakeGamesStore } from '../../services/games_store/fake_games_store';
 import { debugPrint } from '../../utils/debug_print';
+import { RaceConnectionLost, RaceUnavailable, type TAVRace } from './tav_race.types';
 import { TAVGameRepository } from './tav_repository';
 
 jest.mock('expo-crypto', () => ({
@@ -95,37 +96,197 @@ describe('TAVGameRepository.addGame', () => {
   });
 });
 
-describe('TAVGameRepository.joinGame', () => {
-  const created = new Date(2026, 0, 1);
-  const stored = { created, answer: 'CRANE', p2Joined: false, players: ['host'] };
+describe('TAVGameRepository as the source of races', () => {
+  const now = new Date(2026, 0, 1, 12, 0, 0);
+  const minutesAgo = (n: number) => new Date(now.getTime() - n * 60_000);
+  const gameId = '5b1d0c4e-7f0a-4c6e-9d2b-1a2b3c4d5e6f';
+  const otherId = '6b1d0c4e-7f0a-4c6e-9d2b-1a2b3c4d5e6f';
+  const stored = {
+    created: minutesAgo(1),
+    answer: 'CRANE',
+    private: false,
+    started: false,
+    p2Joined: false,
+    players: ['host'],
+    p1Game: GameModel.fresh('CRANE').toJson(),
+    p2Game: GameModel.fresh('CRANE').toJson(),
+    winner: '',
+  };
+  const listing = { host: 'host', created: minutesAgo(1), code: 'K7M2QX', open: true };
+  const repository = () =>
+    new TAVGameRepository(store, { now: () => now, makeCode: () => 'K7M2QX' });
 
-  it('adds the user as second player and marks the game joined', async () => {
-    store.documents.set('g1', stored);
+  it('hosting writes the nine keys, then an answer-free open listing, and tells onHosted', async () => {
+    const race = store.withRace();
+    const source = repository();
+    const hosted = jest.fn();
+    source.onHosted(hosted);
+    const game = hostedGame();
 
-    const joined = await new TAVGameRepository(store).joinGame('g1', 'guest');
+    await expect(source.addGame(game)).resolves.toBe(game);
 
-    const after = { ...stored, players: ['host', 'guest'], p2Joined: true };
-    expect(joined).toEqual({ id: 'g1', data: after });
-    expect(store.documents.get('g1')).toEqual(after);
+    expect(store.writes.map((write) => write.data)).toEqual([game.toJson()]);
+    expect(race.listings.get(game.id)).toEqual({
+      host: 'host',
+      created: game.created,
+      code: 'K7M2QX',
+      open: true,
+    });
+    expect(hosted).toHaveBeenCalledWith({ id: game.id, code: 'K7M2QX' });
+  });
+
+  it('hosting fails when the listing is refused, and tells nobody', async () => {
+    const race = store.withRace();
+    race.writeOutcome = () => Promise.reject(new Error('denied'));
+    const source = repository();
+    const hosted = jest.fn();
+    source.onHosted(hosted);
+
+    await expect(source.addGame(hostedGame())).resolves.toBeUndefined();
+    expect(hosted).not.toHaveBeenCalled();
+  });
+
+  it('joins as the second player and answers the race, closing the listing', async () => {
+    const race = store.withRace();
+    store.documents.set(gameId, stored);
+    race.listings.set(gameId, listing);
+
+    const joined = await repository().join(gameId, 'guest');
+
+    expect(joined).toMatchObject({
+      id: gameId,
+      code: 'K7M2QX',
+      answer: 'CRANE',
+      players: ['host', 'guest'],
+      p2Joined: true,
+      startedAt: race.serverTime,
+      winner: '',
+    });
+    expect(race.listings.get(gameId)?.open).toBe(false);
   });
 
   it.each([
-    ['the game is missing', undefined, 'guest'],
-    ['a second player has joined', { ...stored, p2Joined: true }, 'guest'],
-    ['the host joins its own game', stored, 'host'],
-  ])('answers undefined and changes nothing when %s', async (_what, document, userId) => {
-    if (document) store.documents.set('g1', document);
+    ['unknown', 'an id that is no game id', 'g1', listing, 'guest'],
+    ['unknown', 'a game with no listing', otherId, listing, 'guest'],
+    ['own', "the host's own game", gameId, listing, 'host'],
+    ['full', 'a game someone joined', gameId, { ...listing, open: false }, 'guest'],
+    [
+      'expired',
+      'a game hosted 11 minutes ago',
+      gameId,
+      { ...listing, created: minutesAgo(11) },
+      'guest',
+    ],
+  ] as const)('refuses with "%s" %s', async (refusal, _what, id, list, uid) => {
+    const race = store.withRace();
+    store.documents.set(gameId, stored);
+    race.listings.set(gameId, list);
 
-    await expect(new TAVGameRepository(store).joinGame('g1', userId)).resolves.toBeUndefined();
-    expect(store.updates).toEqual([]);
+    await expect(repository().join(id, uid)).resolves.toBe(refusal);
+    expect(store.documents.get(gameId)).toEqual(stored);
   });
 
-  it('answers undefined after one debug line when the update is refused', async () => {
-    store.documents.set('g1', stored);
-    store.writeOutcome = () => Promise.reject(new Error('denied'));
+  it('answers "full" to the second of two joins at once', async () => {
+    const race = store.withRace();
+    store.documents.set(gameId, stored);
+    race.listings.set(gameId, listing);
+    const source = repository();
 
-    await expect(new TAVGameRepository(store).joinGame('g1', 'guest')).resolves.toBeUndefined();
-    expect(printed()).toEqual(['Error: denied']);
+    const outcomes = await Promise.all([source.join(gameId, 'a'), source.join(gameId, 'b')]);
+
+    expect(outcomes[0]).toMatchObject({ players: ['host', 'a'] });
+    expect(outcomes[1]).toBe('full');
+  });
+
+  it('answers "offline" where games are kept on the device', async () => {
+    await expect(repository().join(gameId, 'guest')).resolves.toBe('offline');
+    await expect(repository().findByCode('K7M2QX', 'guest')).resolves.toBe('offline');
+  });
+
+  it.each([
+    [{ id: gameId }, 'k7m2qx', 'guest'],
+    ['own', 'K7M2QX', 'host'],
+    ['unknown', 'ABCDEF', 'guest'],
+    ['unknown', 'K7M2Q0', 'guest'],
+  ] as const)('finds %j for the code "%s" and %s', async (expected, code, uid) => {
+    const race = store.withRace();
+    race.listings.set(otherId, { ...listing, created: minutesAgo(30), open: false });
+    race.listings.set(gameId, listing);
+
+    await expect(repository().findByCode(code, uid)).resolves.toEqual(expected);
+  });
+
+  it('lists open games newest first, live, never its own, closed or expired ones', () => {
+    const race = store.withRace();
+    race.listings.set('older', { ...listing, created: minutesAgo(5), code: 'AAAAAA' });
+    race.listings.set('newer', { ...listing, created: minutesAgo(2), code: 'BBBBBB' });
+    race.listings.set('mine', { ...listing, host: 'me', code: 'CCCCCC' });
+    race.listings.set('closed', { ...listing, open: false, code: 'DDDDDD' });
+    race.listings.set('stale', { ...listing, created: minutesAgo(12), code: 'EEEEEE' });
+    const seen: string[][] = [];
+    const onError = jest.fn();
+
+    const stop = repository().watchOpenGames(
+      'me',
+      (games) => seen.push(games.map((g) => g.code)),
+      onError,
+    );
+    return flush().then(async () => {
+      expect(seen).toEqual([['BBBBBB', 'AAAAAA']]);
+      await race.closeListing('newer');
+      expect(seen.at(-1)).toEqual(['AAAAAA']);
+      stop();
+      await race.closeListing('older');
+      expect(seen).toHaveLength(2);
+      expect(onError).not.toHaveBeenCalled();
+    });
+  });
+
+  it('follows the race live, tells of a lost connection and of its return', async () => {
+    const race = store.withRace();
+    store.documents.set(gameId, stored);
+    race.listings.set(gameId, listing);
+    const seen: TAVRace[] = [];
+    const onError = jest.fn();
+    const onBack = jest.fn();
+    const source = repository();
+
+    source.watchRace(gameId, (r) => seen.push(r), onError, onBack);
+    await flush();
+    await source.join(gameId, 'guest');
+    await flush();
+    race.connection('lost');
+    race.connection('back');
+    const played = GameModel.fresh('CRANE').copyWith({
+      guessedWords: ['SLATE'],
+      guessResults: [[3, 3, 2, 3, 1]],
+    });
+    await source.updateP2Game(gameId, played);
+    await flush();
+
+    expect(seen.map((r) => r.players)).toEqual([['host'], ['host', 'guest'], ['host', 'guest']]);
+    expect(seen.every((r) => r.code === 'K7M2QX')).toBe(true);
+    expect(seen.at(-1)?.p2Game.guessResults).toEqual([[3, 3, 2, 3, 1]]);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls[0]?.[0]).toBeInstanceOf(RaceConnectionLost);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a race where games are kept on the device that none is possible', async () => {
+    const onError = jest.fn();
+    repository().watchRace(gameId, jest.fn(), onError);
+    await flush();
+    expect(onError.mock.calls[0]?.[0]).toBeInstanceOf(RaceUnavailable);
+  });
+
+  it('decides once: a second decision answers false and changes nothing', async () => {
+    store.withRace();
+    store.documents.set(gameId, { ...stored, winner: '' });
+    const source = repository();
+
+    await expect(source.decide(gameId, 'guest')).resolves.toBe(true);
+    await expect(source.decide(gameId, 'host')).resolves.toBe(false);
+    expect(store.documents.get(gameId)?.winner).toBe('guest');
   });
 });
 

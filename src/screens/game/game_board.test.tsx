@@ -163,7 +163,10 @@ describe('GameBoard', () => {
         new WordListUnavailable('assets/json/acceptable_words.json', { cause: null }),
       ),
     );
-    await waitFor(() => expect(shownSnackBar()?.text).toBe(wordListUnavailableMessage));
+    // The bar's view loads lazily, which can take a while on a busy machine.
+    await waitFor(() => expect(shownSnackBar()?.text).toBe(wordListUnavailableMessage), {
+      timeout: 10000,
+    });
   });
 });
 

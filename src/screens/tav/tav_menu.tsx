@@ -1,12 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../../shell/app_navigation';
 import { Routes } from '../../shell/routes';
-import { palette } from '../../utils/constants';
 import { HeaderMenu } from '../../widgets/header_menu';
 import { MenuButton, MenuButtonColumn } from '../../widgets/menu_button';
 import { OfflineNotice } from '../../widgets/offline_notice';
+import { ScreenPage } from '../../widgets/screen_page';
 
 /** The versus menu: host a game, or look for one to join. */
 export function TAVMenuScreen() {
@@ -18,24 +17,20 @@ export function TAVMenuScreen() {
   const _joinGame = () => navigation.pushNamed('tav_lobbies');
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View>
-        <HeaderMenu />
-        <OfflineNotice needs="Time Attack Versus" />
-      </View>
+    <ScreenPage
+      header={<HeaderMenu />}
+      mainStyle={styles.main}
+      notice={<OfflineNotice needs="Time Attack Versus" />}
+    >
       <MenuButtonColumn>
         <MenuButton label="Host a Game" onPress={_hostGame} />
         <MenuButton label="Join a Game" onPress={_joinGame} />
       </MenuButtonColumn>
-      <View />
-    </SafeAreaView>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: palette.black,
-    justifyContent: 'space-between',
-  },
+  // The buttons in the middle of the space below the header.
+  main: { justifyContent: 'center' },
 });

@@ -15,6 +15,10 @@ export interface CloudConfig {
   };
   readonly web: { readonly apiKey: string; readonly appId: string };
   readonly authEmulatorUrl: string;
+  /** "host:port" of the Cloud Firestore emulator, or "off" for a store on the device. */
+  readonly firestoreEmulatorHost: string;
+  /** The longest wait for the database's answer to one operation. */
+  readonly firestoreTimeoutMs: number;
 }
 
 export function cloudConfig(): CloudConfig {
@@ -25,7 +29,7 @@ export function cloudConfig(): CloudConfig {
 
 /**
  * A project id starting with "demo-" names no real project: the app then talks to the local
- * Authentication emulator and keeps versus games on the device.
+ * emulators of Authentication and Cloud Firestore.
  */
 export function isLocalProject(config: CloudConfig = cloudConfig()): boolean {
   return config.projectId.startsWith('demo-');

@@ -1,22 +1,6 @@
 import { isLocalProject } from '../firebase/cloud_config';
-
-/** The name of the collection that holds one document per hosted versus game. */
-export const gamesCollection = 'games';
-
-export type DocumentData = Record<string, unknown>;
-
-/**
- * The collection "games", whatever keeps it. Every operation settles normally once the store
- * has accepted it and rejects otherwise; callers decide what a failure means to them.
- */
-export interface GamesStore {
-  /** A full write: the document becomes exactly `data`, replacing any earlier content. */
-  setDocument(id: string, data: DocumentData): Promise<void>;
-  /** The stored document, timestamps as `Date`s; undefined when there is none. */
-  getDocument(id: string): Promise<DocumentData | undefined>;
-  /** Replaces the given top-level keys of an existing document; rejects when it is missing. */
-  updateDocument(id: string, changes: DocumentData): Promise<void>;
-}
+import { firestoreEmulatorAddress } from './firestore_emulator';
+import type { GamesStore } from './games_store.types';
 
 /** How each adapter is loaded: a dynamic import, so its code becomes a bundle of its own. */
 export interface GamesStoreLoaders {
@@ -30,11 +14,16 @@ const bundledLoaders: GamesStoreLoaders = {
 };
 
 /**
- * The store of this build: a local collection on the device for the local demo project, else
- * Cloud Firestore. The adapter's code (and the Firestore SDK) loads only on this first call.
+ * The store of this build: Cloud Firestore, which for the local demo project is its emulator;
+ * a collection on the device only for a demo build made without the emulator. The adapter's
+ * code (and the Firestore SDK) loads only on this first call.
  */
 export async function openGamesStore(
   loaders: GamesStoreLoaders = bundledLoaders,
 ): Promise<GamesStore> {
-  return isLocalProject() ? loaders.local() : loaders.firestore();
+  return keepsGamesOnDevice() ? loaders.local() : loaders.firestore();
+}
+
+function keepsGamesOnDevice(): boolean {
+  return isLocalProject() && firestoreEmulatorAddress() === undefined;
 }

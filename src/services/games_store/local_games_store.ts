@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { gamesCollection, type DocumentData, type GamesStore } from './games_store';
+import { gamesCollection, type DocumentData, type GamesStore } from './games_store.types';
+import { fromStoredForm, toStoredForm } from './stored_game_form';
 
 /** Key of one document in the device's store: "games/<id>". */
 export const localDocumentKey = (id: string): string => `${gamesCollection}/${id}`;
@@ -9,22 +10,28 @@ export const localDocumentKey = (id: string): string => `${gamesCollection}/${id
 const timestampMarker = '$timestamp';
 
 /**
- * The collection "games" kept on the device, one AsyncStorage entry per document, for builds
- * that run against the local demo project (no cloud database to write to). It takes the same
- * values as Firestore and refuses the ones Firestore refuses, so a write that would fail in
- * the cloud fails here too.
+ * The collection "games" kept on the device, one AsyncStorage entry per document, for demo
+ * builds made where no Cloud Firestore emulator could run (no database to write to). It takes
+ * the same values as Firestore and refuses the ones Firestore refuses, so a write that would
+ * fail in the cloud fails here too.
  */
 export class LocalGamesStore implements GamesStore {
+  // Nobody else sees this device's games, so no one can join them: no race.
+  readonly race = undefined;
+
   async setDocument(id: string, data: DocumentData): Promise<void> {
     checkId(id);
-    await AsyncStorage.setItem(localDocumentKey(id), JSON.stringify(encode(data, 'data')));
+    await AsyncStorage.setItem(
+      localDocumentKey(id),
+      JSON.stringify(encode(toStoredForm(data), 'data')),
+    );
   }
 
   async getDocument(id: string): Promise<DocumentData | undefined> {
     checkId(id);
     const text = await AsyncStorage.getItem(localDocumentKey(id));
     if (text === null) return undefined;
-    return decode(JSON.parse(text)) as DocumentData;
+    return fromStoredForm(decode(JSON.parse(text)) as DocumentData);
   }
 
   async updateDocument(id: string, changes: DocumentData): Promise<void> {

@@ -1,0 +1,76 @@
+import type { GameModel } from '../../models/game_model';
+
+/** A hosted game as the host's screen knows it. */
+export interface HostedTAVGame {
+  readonly id: string;
+  readonly code: string;
+}
+
+/** One open game in the lobby's list: never an answer, never an e-mail address. */
+export interface OpenTAVGame {
+  readonly id: string;
+  readonly code: string;
+  readonly created: Date;
+}
+
+/** Why a join was refused; the lobby shows a snack bar for each. */
+export type JoinRefusal = 'unknown' | 'full' | 'expired' | 'own' | 'offline';
+
+/** What both devices see of a race, live. */
+export interface TAVRace {
+  readonly id: string;
+  readonly code: string;
+  readonly answer: string; // upper case
+  readonly players: readonly string[]; // host first
+  readonly p2Joined: boolean;
+  readonly startedAt: Date | undefined; // server time the second player joined
+  readonly p1Game: GameModel;
+  readonly p2Game: GameModel;
+  readonly winner: string; // "" until decided; a uid, or "draw"
+}
+
+export type Unsubscribe = () => void;
+
+/** A live read lost its connection; it resumes by itself and then calls its `onBack`. */
+export class RaceConnectionLost extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RaceConnectionLost';
+  }
+}
+
+/** This build keeps its versus games on the device only, so nobody can race against it. */
+export class RaceUnavailable extends Error {
+  constructor() {
+    super('Versus games are kept on this device only: no race is possible');
+    this.name = 'RaceUnavailable';
+  }
+}
+
+export interface TAVRaceSource {
+  /** The games the host has written since start-up, as addGame succeeds: id and code. */
+  onHosted(listener: (game: HostedTAVGame) => void): Unsubscribe;
+  /** Open public games newest first, hosted in the last few minutes, nobody joined, not `uid`'s own; live. */
+  watchOpenGames(
+    uid: string,
+    listener: (games: readonly OpenTAVGame[]) => void,
+    onError: (e: unknown) => void,
+    onBack?: () => void,
+  ): Unsubscribe;
+  /** The game with this code (case-insensitive), or why it cannot be joined by `uid`. */
+  findByCode(code: string, uid: string): Promise<{ id: string } | JoinRefusal>;
+  /** Joins as the second player: one update (players + p2Joined + started + startedAt server time). */
+  join(gameId: string, uid: string): Promise<TAVRace | JoinRefusal>;
+  /**
+   * The race, live; onError on a lost connection (a `RaceConnectionLost`, then `onBack` when it
+   * returns) or a refusal (`RaceUnavailable` where no race is possible; anything else ends it).
+   */
+  watchRace(
+    gameId: string,
+    listener: (race: TAVRace) => void,
+    onError: (e: unknown) => void,
+    onBack?: () => void,
+  ): Unsubscribe;
+  /** Decides the result once (transaction): `winner` = a player's uid or "draw"; false when already decided or refused. */
+  decide(gameId: string, winner: string): Promise<boolean>;
+}
