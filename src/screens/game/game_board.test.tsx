@@ -67,6 +67,20 @@ describe('GameBoard', () => {
     });
   });
 
+  it('holds the notice, grid, keyboard and banner in its main region, the header outside it', () => {
+    const banner = <View testID="banner" style={{ width: 320, height: 50 }} />;
+    renderBoard({ banner, notice: <Text testID="notice">Offline</Text> });
+    const [main, ...others] = screen
+      .UNSAFE_getAllByType(View)
+      .filter((view) => view.props.role === 'main');
+    expect(others).toEqual([]);
+    for (const id of ['notice', 'guess-grid', 'game-keyboard', 'banner']) {
+      expect(within(main!).getByTestId(id)).toBeTruthy();
+    }
+    expect(within(main!).queryByTestId('logo')).toBeNull();
+    expect(within(main!).queryByTestId('help-button')).toBeNull();
+  });
+
   it('puts the banner below the keyboard once there is one', () => {
     const { view } = renderBoard();
     expect(screen.queryByTestId('banner-slot')).toBeNull();
@@ -176,6 +190,9 @@ describe('GameBoard announcements', () => {
     announced = jest
       .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
       .mockImplementation(() => {});
+    // The test setup's stand-in for the native module may already be a mock that kept the calls
+    // of earlier tests (a snack bar's, told to VoiceOver).
+    announced.mockClear();
   });
   afterEach(() => announced.mockRestore());
 

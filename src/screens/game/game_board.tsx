@@ -55,17 +55,20 @@ export function GameBoard({
   return (
     <SafeAreaView testID="game-board" style={styles.page}>
       <GameHeader onHelp={onHelp} onSettings={onSettings} />
-      {notice}
-      <GuessGrid guessedWords={gameModel.guessedWords} />
-      <View style={styles.centred}>
-        <GameKeyboard />
-      </View>
-      {banner && (
-        <View testID="banner-slot" style={styles.centred}>
-          {banner}
+      {/* The header is the page's banner; the game itself is its main region. */}
+      <View role="main" style={styles.main}>
+        {notice}
+        <GuessGrid guessedWords={gameModel.guessedWords} />
+        <View style={styles.centred}>
+          <GameKeyboard />
         </View>
-      )}
-      {announcements}
+        {banner && (
+          <View testID="banner-slot" style={styles.centred}>
+            {banner}
+          </View>
+        )}
+        {announcements}
+      </View>
     </SafeAreaView>
   );
 }
@@ -126,6 +129,10 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: palette.black,
+    justifyContent: 'space-between',
+  },
+  main: {
+    flex: 1,
     justifyContent: 'space-between',
   },
   gridSpace: {

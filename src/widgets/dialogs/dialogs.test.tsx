@@ -182,6 +182,9 @@ describe('dialogs for screen readers', () => {
     announced = jest
       .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
       .mockImplementation(() => {});
+    // The test setup's stand-in for the native module may already be a mock that kept the calls
+    // of earlier tests (a snack bar's, told to VoiceOver).
+    announced.mockClear();
   });
   afterEach(() => announced.mockRestore());
 
