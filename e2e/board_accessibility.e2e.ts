@@ -111,19 +111,14 @@ async function dialogDescription(page: Page, name: string): Promise<string | nul
     );
 }
 
-/** The versus board of a game a guest hosts, with the answer it drew. */
-async function hostVersusGame(viewport: { width: number; height: number }) {
+/** The versus board of a game a guest hosts. */
+async function hostVersusGame(viewport: { width: number; height: number }): Promise<Page> {
   const page = await openPage({ viewport, path: '/login' });
   await page.getByText('Sign in as guest').click();
   await page.getByText('Time Attack Versus').click();
   await page.getByText('Host a Game').click();
   await page.getByTestId('key-ENTER').waitFor();
-  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('games/')));
-  const answer = await page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('games/'))!;
-    return (JSON.parse(localStorage.getItem(key)!) as { answer: string }).answer;
-  });
-  return { page, answer };
+  return page;
 }
 
 describe.each([
@@ -131,9 +126,10 @@ describe.each([
   ['desktop', viewports.desktop],
 ])('the versus board (%s)', (size, viewport) => {
   it('has no serious or critical violation, with a scored row and with its help open', async () => {
-    const { page, answer } = await hostVersusGame(viewport);
+    const page = await hostVersusGame(viewport);
     await expectNoSeriousViolations(page, `the versus board (${size})`);
-    await tapWord(page, wrongWord(answer.toLowerCase(), 0));
+    // Scored whether or not it is the drawn answer: a versus game shows no dialog.
+    await tapWord(page, 'crane');
     await waitForScoredRow(page, 1);
     await expectNoSeriousViolations(page, `a scored versus row (${size})`);
     await page.getByTestId('help-button').click();
@@ -186,8 +182,8 @@ describe('the board for screen readers', () => {
   });
 
   it('is named and announced alike on the versus board', async () => {
-    const { page, answer } = await hostVersusGame(viewports.phone);
-    const guess = wrongWord(answer.toLowerCase(), 1).toUpperCase();
+    const page = await hostVersusGame(viewports.phone);
+    const guess = 'SLATE';
     await tapWord(page, guess);
     await waitForScoredRow(page, 1);
     const names = await childNames(page, 'group', 'Row 1');
