@@ -114,10 +114,13 @@ describe('Time Attack Versus in a browser', () => {
       expect(await tileColor(page, 1, column)).toBe(rgb.green);
     expect(await page.getByText('Congratulations').count()).toBe(0);
 
-    // The settings icon does nothing here; help opens the help dialog.
+    // The settings icon opens the settings without the game buttons; help the help dialog.
     await page.getByTestId('settings-button').click();
-    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Menu' }).waitFor();
     expect(await page.getByText('Try Again').count()).toBe(0);
+    expect(await page.getByText('New Game').count()).toBe(0);
+    await page.mouse.click(5, 5);
+    await page.getByRole('button', { name: 'Menu' }).waitFor({ state: 'detached' });
     await page.getByTestId('help-button').click();
     await page.getByText('How to play?').waitFor();
     await page.mouse.click(5, 5);
@@ -150,12 +153,11 @@ describe('Time Attack Versus in a browser', () => {
     expect((await page.getByTestId('tile-2-0').innerText()).trim()).toBe('A');
   });
 
-  it('leads "Join a Game" and /tav_game without arguments to home', async () => {
+  it('leads "Join a Game" to the lobby, and /tav_game without arguments to home', async () => {
     const page = await atMenu();
     await page.getByText('Join a Game').click();
-    // A second home screen opens on top of the menu (the first is still below it).
-    await page.getByText('Word Of The Day').nth(1).waitFor();
-    expect(new URL(page.url()).pathname).not.toBe('/tav_menu');
+    await page.getByText('Open games', { exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/tav_lobbies');
     await page.goBack();
     await page.getByText('Host a Game').waitFor();
 

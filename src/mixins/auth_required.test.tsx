@@ -1,3 +1,4 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -16,7 +17,7 @@ import {
   settle,
   shownSnackBar,
 } from '../screens/account_test_support';
-import { AuthRequired, SignedOutOnly } from './auth_required';
+import { AuthRequired, leadOnAfterSignIn, SignedOutOnly } from './auth_required';
 
 let mockNavigation: FakeNavigation;
 jest.mock('../shell/app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -255,5 +256,45 @@ describe('useAuthRequired', () => {
     await act(() => service.signOut());
     expect(authBloc.state).toBeInstanceOf(AuthUnauthenticated);
     expect(mockNavigation.calls).toEqual([['replaceAllWith', 'login']]);
+  });
+});
+
+describe('the route a signed-out player asked for', () => {
+  const gameRoute = {
+    key: 'tav_game-1',
+    name: 'tav_game',
+    params: { playerNumber: 2, gameId: 'g1' },
+  };
+
+  function GuardedUnder(props: { route: typeof gameRoute }) {
+    return (
+      <NavigationRouteContext.Provider value={props.route}>
+        <GuardedScreen />
+      </NavigationRouteContext.Provider>
+    );
+  }
+
+  function leadOn(authBloc: AuthBloc) {
+    const replaceAllWith = jest.fn();
+    leadOnAfterSignIn(authBloc, { pushNamed: jest.fn(), replaceAllWith });
+    return replaceAllWith.mock.calls;
+  }
+
+  it('is where signing in leads, once; then home again', async () => {
+    const { authBloc } = await makeAuth(null);
+    renderAccountScreen(<GuardedUnder route={gameRoute} />, { auth: authBloc });
+    await settle();
+    expect(mockNavigation.calls).toEqual([['replaceAllWith', 'login']]);
+    expect(leadOn(authBloc)).toEqual([['tav_game', { playerNumber: 2, gameId: 'g1' }]]);
+    expect(leadOn(authBloc)).toEqual([['home']]);
+  });
+
+  it('is forgotten when the player signed out from it', async () => {
+    const { authBloc, service } = await makeAuth(serviceUser('u1'));
+    renderAccountScreen(<GuardedUnder route={gameRoute} />, { auth: authBloc });
+    await settle();
+    await act(() => service.signOut());
+    expect(mockNavigation.calls).toEqual([['replaceAllWith', 'login']]);
+    expect(leadOn(authBloc)).toEqual([['home']]);
   });
 });

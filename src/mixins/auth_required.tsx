@@ -1,8 +1,10 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type AppNavigation } from '../shell/app_navigation';
 import { useAuthBloc } from '../shell/auth_holder';
+import { ReturnRoute } from '../shell/return_route';
 import { Routes } from '../shell/routes';
 import type { AuthBloc } from '../blocs/auth/auth_bloc';
 import { UserChanged } from '../blocs/auth/auth_event';
@@ -20,6 +22,8 @@ import { useSnackBar } from '../widgets/show_snack_bar';
 interface ShownScreen {
   readonly navigation: AppNavigation;
   readonly showSnackBar: (text: string) => void;
+  /** The navigator's route the screen is shown under, where it is inside one. */
+  readonly route?: { readonly name: string; readonly params?: object };
 }
 
 /** One per authentication holder: what the holder says of the player, and who is shown. */
@@ -31,6 +35,7 @@ class SignInLine {
   private leavingForms = false;
   private tookOver = false;
   private readonly watchers = new Set<() => void>();
+  readonly returnRoute = new ReturnRoute();
 
   constructor(private readonly authBloc: AuthBloc) {
     // Lives as long as the holder, which lives as long as the app.
@@ -104,6 +109,10 @@ class SignInLine {
     const screen = this.guarded.at(-1);
     if (!screen || this.leavingGuarded) return;
     this.leavingGuarded = true;
+    // A player who was never signed in asked for this screen (a link to a game): it is where
+    // signing in leads. One who just signed out chose to leave it.
+    if (!options.loggedOut && screen.route)
+      this.returnRoute.remember(screen.route.name, screen.route.params);
     screen.navigation.replaceAllWith(Routes.login);
     if (options.loggedOut) screen.showSnackBar('You have been logged out!');
   }
@@ -114,7 +123,7 @@ class SignInLine {
     const screen = this.forms.at(-1);
     if (!screen || this.leavingForms) return;
     this.leavingForms = true;
-    screen.navigation.replaceAllWith(Routes.home);
+    leadOn(this.returnRoute, screen.navigation);
   }
 
   private remove(list: ShownScreen[], screen: ShownScreen): void {
@@ -125,7 +134,18 @@ class SignInLine {
   }
 }
 
+function leadOn(returnRoute: ReturnRoute, navigation: AppNavigation): void {
+  const asked = returnRoute.take();
+  if (asked) navigation.replaceAllWith(asked.name, asked.args);
+  else navigation.replaceAllWith(Routes.home);
+}
+
 const lines = new WeakMap<AuthBloc, SignInLine>();
+
+/** After signing in: to the screen a signed-out player asked for, if any, else home. */
+export function leadOnAfterSignIn(authBloc: AuthBloc, navigation: AppNavigation): void {
+  leadOn(lineOf(authBloc).returnRoute, navigation);
+}
 
 function lineOf(authBloc: AuthBloc): SignInLine {
   let line = lines.get(authBloc);
@@ -140,10 +160,11 @@ function useSignInLine(register: (line: SignInLine, screen: ShownScreen) => () =
   const authBloc = useAuthBloc();
   const navigation = useAppNavigation();
   const { showSnackBar } = useSnackBar();
+  const route = useContext(NavigationRouteContext) ?? undefined;
   const line = lineOf(authBloc);
   const signedIn = useSyncExternalStore(line.watch, () => line.signedIn);
   useEffect(
-    () => register(line, { navigation, showSnackBar }),
+    () => register(line, { navigation, showSnackBar, route }),
     // Once per showing: the holder, the navigation and the snack bars stay the same.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [line],

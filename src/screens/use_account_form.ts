@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { leadOnAfterSignIn } from '../mixins/auth_required';
 import { useAppNavigation } from '../shell/app_navigation';
 import { useAuthBloc } from '../shell/auth_holder';
 import { useBlocListener, type StateSource } from '../shell/bloc_hooks';
@@ -46,7 +47,7 @@ export function useAccountForm<S extends object>(form: AccountFormHolder<S>) {
       showSnackBar('Login successful!');
       setEmail('');
       setPassword('');
-      navigation.replaceAllWith(Routes.home);
+      leadOnAfterSignIn(authBloc, navigation);
     } else if (progress !== 'idle') {
       setLoading(false);
       showErrorSnackBar(progress.error);

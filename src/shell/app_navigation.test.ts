@@ -9,13 +9,24 @@ describe('resolveRoute', () => {
     ['game', undefined, { name: 'game' }],
     ['tav_menu', undefined, { name: 'tav_menu' }],
     ['tav_game', { playerNumber: 2 }, { name: 'tav_game', params: { playerNumber: 2 } }],
+    [
+      'tav_game',
+      { playerNumber: 2, gameId: '0b6e1c2a-77f3-4d51-9a3e-5c1f0e9d2b44' },
+      {
+        name: 'tav_game',
+        params: { playerNumber: 2, gameId: '0b6e1c2a-77f3-4d51-9a3e-5c1f0e9d2b44' },
+      },
+    ],
+    ['tav_lobbies', undefined, { name: 'tav_lobbies' }],
   ])('serves the route named %j', (name, args, target) => {
     expect(resolveRoute(name, args)).toEqual(target);
   });
 
   it.each([
-    ['tav_lobbies', undefined],
     ['tav_game', undefined],
+    ['tav_game', { playerNumber: 2, gameId: '../users/someone' }],
+    ['tav_game', { playerNumber: 2, gameId: '' }],
+    ['tav_game', { playerNumber: 2, gameId: 42 }],
     ['tav_game', { playerNumber: 'two' }],
     ['tav_game', { playerNumber: 1.5 }],
     ['Home', { from: 'test' }],

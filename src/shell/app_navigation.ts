@@ -1,5 +1,10 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import {
+  NavigationContext,
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+} from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
 
 import {
   fallbackKey,
@@ -15,7 +20,7 @@ export interface AppNavigation {
   /** Opens the route by name on top of the current screen. */
   pushNamed(name: string, args?: Record<string, unknown>): void;
   /** Replaces the whole stack with the named route, leaving no way back. */
-  replaceAllWith(name: string): void;
+  replaceAllWith(name: string, args?: Readonly<Record<string, unknown>>): void;
 }
 
 type Target = { name: RouteKey | typeof fallbackKey; params?: object };
@@ -37,8 +42,8 @@ export function navigationFor(navigation: Navigation): AppNavigation {
       const target = resolveRoute(name, args);
       navigation.dispatch(StackActions.push(target.name, target.params));
     },
-    replaceAllWith(name) {
-      const target = resolveRoute(name);
+    replaceAllWith(name, args) {
+      const target = resolveRoute(name, args && { ...args });
       navigation.reset({
         index: 0,
         routes: [{ name: target.name, params: target.params as never }],
@@ -50,4 +55,13 @@ export function navigationFor(navigation: Navigation): AppNavigation {
 export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation<Navigation>();
   return useMemo(() => navigationFor(navigation), [navigation]);
+}
+
+/**
+ * The navigation where the component stands inside the navigator, else undefined: for the parts
+ * a screen's dialogs share with screens that are tried on their own.
+ */
+export function useOptionalAppNavigation(): AppNavigation | undefined {
+  const navigation = useContext(NavigationContext) as Navigation | undefined;
+  return useMemo(() => navigation && navigationFor(navigation), [navigation]);
 }

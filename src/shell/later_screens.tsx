@@ -10,6 +10,7 @@ import { LoginScreen } from '../screens/login';
 import { RegisterScreen } from '../screens/register';
 import { SplashScreen } from '../screens/splash';
 import { TAVGameScreen } from '../screens/tav/tav_game';
+import { TAVLobbiesScreen } from '../screens/tav/tav_lobbies';
 import { TAVMenuScreen } from '../screens/tav/tav_menu';
 import { withPaper } from './paper_provider';
 import type { Access, LaterScreenComponents } from './routes';
@@ -24,6 +25,7 @@ export const laterScreens: LaterScreenComponents = {
   HomeScreen,
   TAVMenuScreen,
   TAVGameScreen,
+  TAVLobbiesScreen,
 };
 
 /** A route's screen as the navigator shows it: behind the route's access, in the app's theme. */

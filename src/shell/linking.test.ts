@@ -13,6 +13,8 @@ describe('the URL of every route', () => {
     ['/home', 'home', undefined],
     ['/tav_menu', 'tav_menu', undefined],
     ['/tav_game?playerNumber=2', 'tav_game', { playerNumber: 2 }],
+    ['/tav_game?playerNumber=2&gameId=3f2a-9c', 'tav_game', { playerNumber: 2, gameId: '3f2a-9c' }],
+    ['/tav_lobbies', 'tav_lobbies', undefined],
   ])('%s opens %s and is the URL it shows', (url, name, params) => {
     const state = getStateFromPath(url, config);
     expect(state?.routes).toEqual([expect.objectContaining(params ? { name, params } : { name })]);

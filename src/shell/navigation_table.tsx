@@ -23,7 +23,7 @@ import {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** A screen as the navigator draws it, with the route's arguments as its props. */
-type Screen = ComponentType<Readonly<Record<string, number>>>;
+type Screen = ComponentType<Readonly<Record<string, number | string>>>;
 
 // Only the game screen is on the first screen's path; the others load the first time one of
 // them is opened.
@@ -43,7 +43,7 @@ function screenOf(route: (typeof routeTable)[RouteKey]): Screen {
       : (later.laterScreens[screen] as Screen);
     return { default: later.routeScreen(shown, access) };
   });
-  function LazyScreen(props: Readonly<Record<string, number>>) {
+  function LazyScreen(props: Readonly<Record<string, number | string>>) {
     return (
       <Suspense fallback={<View style={styles.blank} />}>
         <Loaded {...props} />
@@ -91,7 +91,13 @@ function linkOf(route: RouteDefinition) {
   if (!route.params) return route.path;
   return {
     path: route.path,
-    parse: Object.fromEntries(Object.keys(route.params).map((param) => [param, Number])),
+    // Integers are read from the URL's text; an id stays text, and `readParams` judges both.
+    parse: Object.fromEntries(
+      Object.entries(route.params).map(([param, kind]) => [
+        param,
+        kind === 'integer' ? Number : String,
+      ]),
+    ),
   };
 }
 

@@ -6,8 +6,12 @@ import type { ComponentType } from 'react';
 /** Who may see a route: anyone, a signed-in player only, or only a player who is signed out. */
 export type Access = 'open' | 'signedIn' | 'signedOut';
 
-/** How an argument is read, from an argument map or from the URL. */
-export type ParamKind = 'integer';
+/**
+ * How an argument is read, from an argument map or from the URL: an integer, or the id of a
+ * stored game (a few letters, digits and dashes: it names a document, so nothing else passes).
+ * A kind ending in "?" may be left out.
+ */
+export type ParamKind = 'integer' | 'gameId?';
 
 /** The screens that ship with the first screen; every other one loads the first time it opens. */
 export type FirstScreenName = 'GameScreen';
@@ -36,7 +40,13 @@ export const routeTable = {
     path: 'tav_game',
     screen: 'TAVGameScreen',
     access: 'signedIn',
-    params: { playerNumber: 'integer' },
+    params: { playerNumber: 'integer', gameId: 'gameId?' },
+  },
+  tav_lobbies: {
+    name: 'tav_lobbies',
+    path: 'tav_lobbies',
+    screen: 'TAVLobbiesScreen',
+    access: 'signedIn',
   },
 } as const satisfies Record<string, RouteDefinition>;
 
@@ -60,13 +70,18 @@ export const Routes: { readonly [K in RouteKey]: Table[K]['name'] } = Object.fro
   Object.entries(routeTable).map(([key, route]) => [key, route.name]),
 ) as { readonly [K in RouteKey]: Table[K]['name'] };
 
-type ParamValue<Kind extends ParamKind> = Kind extends 'integer' ? number : never;
+type ParamValue<Kind extends ParamKind> = Kind extends 'integer' ? number : string;
+
+type RequiredNames<P> = { [N in keyof P]: P[N] extends `${string}?` ? never : N }[keyof P];
+type OptionalNames<P> = Exclude<keyof P, RequiredNames<P>>;
 
 /** The arguments route `K` shows its screen with (none for most). */
 export type RouteParams<K extends RouteKey> = Table[K] extends {
   readonly params: infer P extends Readonly<Record<string, ParamKind>>;
 }
-  ? { readonly [N in keyof P]: ParamValue<P[N]> }
+  ? { readonly [N in RequiredNames<P>]: ParamValue<P[N]> } & {
+      readonly [N in OptionalNames<P>]?: ParamValue<P[N]>;
+    }
   : Record<string, never>;
 
 export interface UnknownRouteParams {
@@ -106,16 +121,21 @@ export function readParams<K extends RouteKey>(
   const route: RouteDefinition = routeTable[key];
   if (!route.params) return {} as RouteParams<K>;
   if (!raw) return undefined;
-  const params: Record<string, number> = {};
+  const params: Record<string, number | string> = {};
   for (const [param, kind] of Object.entries(route.params)) {
-    const value = readParam(kind, raw[param]);
+    const given = raw[param];
+    if (kind.endsWith('?') && given === undefined) continue;
+    const value = readParam(kind, given);
     if (value === undefined) return undefined;
     params[param] = value;
   }
   return params as RouteParams<K>;
 }
 
-function readParam(kind: ParamKind, raw: unknown): number | undefined {
+/** A stored game's id as the app makes them (a UUID), or any short id of the same letters. */
+const gameIdPattern = /^[A-Za-z0-9-]{1,64}$/;
+
+function readParam(kind: ParamKind, raw: unknown): number | string | undefined {
   switch (kind) {
     case 'integer': {
       if (typeof raw !== 'number' && typeof raw !== 'string') return undefined;
@@ -123,5 +143,7 @@ function readParam(kind: ParamKind, raw: unknown): number | undefined {
       const value = Number(raw);
       return Number.isInteger(value) ? value : undefined;
     }
+    case 'gameId?':
+      return typeof raw === 'string' && gameIdPattern.test(raw) ? raw : undefined;
   }
 }

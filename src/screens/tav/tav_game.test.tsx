@@ -11,6 +11,7 @@ import { KeyPressed, LoadGame } from '../../blocs/game/game_event';
 import { GameError, GameReady } from '../../blocs/game/game_state';
 import { TAVGameBloc } from '../../blocs/tav/tav_bloc';
 import { GameModel } from '../../models/game_model';
+import { FakeTAVRaceSource } from '../../repositories/tav_repository/fake_tav_race_source';
 import { TAVGameRepository } from '../../repositories/tav_repository/tav_repository';
 import { resetFakeAds } from '../../services/ads/fake_ads';
 import { serviceUser } from '../../services/auth/fake_auth_service';
@@ -27,6 +28,12 @@ import { FakeGameRepository, recordEvents, ScriptedGameBloc } from '../game/game
 import { TAVGameScreen } from './tav_game';
 
 const mockGetRandomGame = jest.fn<Promise<string>, []>();
+const mockNavigation = { pushNamed: jest.fn(), replaceAllWith: jest.fn() };
+
+jest.mock('../../shell/app_navigation', () => ({
+  useAppNavigation: () => mockNavigation,
+  useOptionalAppNavigation: () => mockNavigation,
+}));
 
 jest.mock('../../repositories/game_repository/local_game_repository', () => ({
   LocalGameRepository: jest.fn(() => ({ getRandomGame: () => mockGetRandomGame() })),
@@ -70,7 +77,7 @@ afterEach(() => events.restore());
 
 function show(ui: ReactElement, game: GameBloc, options = { strict: false }) {
   return renderInApp(options.strict ? <StrictMode>{ui}</StrictMode> : ui, {
-    holders: { game, ad: new AdBloc(), auth, tav: tavGameBloc },
+    holders: { game, ad: new AdBloc(), auth, tav: tavGameBloc, tavRace: new FakeTAVRaceSource() },
   });
 }
 
@@ -216,12 +223,16 @@ describe('TAVGameScreen while playing', () => {
 });
 
 describe('TAVGameScreen header', () => {
-  it('opens the help dialog from the help icon; the settings icon does nothing', async () => {
+  it('opens the help dialog from the help icon, and the settings without the game buttons', async () => {
     show(<TAVGameScreen playerNumber={2} />, new ScriptedGameBloc());
 
     fireEvent.press(screen.getByTestId('settings-button'));
     await flush();
-    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'New Game' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 
     fireEvent.press(screen.getByTestId('help-button'));
     await flush();

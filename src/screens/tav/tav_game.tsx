@@ -1,39 +1,68 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useAppNavigation } from '../../shell/app_navigation';
 import { useAuthBloc } from '../../shell/auth_holder';
 import { useGameBloc } from '../../shell/game_holder';
-import { useTAVGameBloc } from '../../shell/tav_holder';
+import { Routes } from '../../shell/routes';
+import { useTAVGameBloc, useTAVRaceSource } from '../../shell/tav_holder';
+
 import { AuthAuthenticated } from '../../blocs/auth/auth_state';
 import { LoadGame } from '../../blocs/game/game_event';
 import { GameError, GameLost, GameWon, type GameState } from '../../blocs/game/game_state';
-import { HostTAVGame } from '../../blocs/tav/tav_event';
+import { HostTAVGame, TAVGameWordAttempted } from '../../blocs/tav/tav_event';
+import type { GameModel } from '../../models/game_model';
 import { LocalGameRepository } from '../../repositories/game_repository/local_game_repository';
+import type { HostedTAVGame, TAVRace } from '../../repositories/tav_repository/tav_race.types';
+import { gameLinkSharing } from '../../services/share/share';
 import { debugPrint } from '../../utils/debug_print';
 import { useScreenAds } from '../../widgets/ads/use_screen_ads';
 import { useGameDialog } from '../../widgets/dialogs/game_dialog';
 import { GameHelpDialog } from '../../widgets/dialogs/game_help';
+import { GameSettingsDialog } from '../../widgets/dialogs/game_settings';
+import { TAVRaceEndDialog, type RaceOutcome } from '../../widgets/dialogs/tav_race_end';
 import { OfflineNotice } from '../../widgets/offline_notice';
+import { useSnackBar } from '../../widgets/show_snack_bar';
 import { GameBoard } from '../game/game_board';
 import { useGameStateListener } from '../game/game_state_hooks';
+import { joinRefusalText } from './join_refusals';
+import { HostWaiting, RaceBand } from './race_header';
+import { useTAVRace } from './use_tav_race';
 
 export interface TAVGameScreenProps {
-  /** 1 hosts the game; any other number joins one. */
+  /** 1 hosts the game; 2 joins the game `gameId`. */
   playerNumber: number;
+  /** The game to join, for player 2. */
+  gameId?: string;
 }
 
+export const connectionLostText = 'Connection lost: the race goes on when it is back.';
+export const connectionBackText = 'Connected again.';
+export const linkCopiedText = 'Link copied: send it to your opponent.';
+export const shareFailedText = 'The link could not be shared; tell your opponent the code.';
+
 /**
- * A versus game, played on the single-player board and state machine. As host it draws an
+ * A versus race, played on the single-player board and state machine. As host it draws an
  * answer, starts the local game on it and asks for the versus document to be written; the
- * local game never waits for the database. No dialog follows the game's outcome.
+ * local game never waits for the database. As player 2 it joins the given game and plays its
+ * answer. Above the board: the code to share until the opponent comes, then the clock and the
+ * opponent's colours; at the end, one dialog with the stored result.
  */
-export function TAVGameScreen({ playerNumber }: TAVGameScreenProps) {
+export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScreenProps) {
   const gameBloc = useGameBloc();
   const authBloc = useAuthBloc();
   const tavGameBloc = useTAVGameBloc();
+  const source = useTAVRaceSource();
+  const navigation = useAppNavigation();
+  const { showSnackBar, showErrorSnackBar } = useSnackBar();
   const { showGameDialog, isDialogOpen, dialogHost } = useGameDialog();
   const mounted = useRef(false);
   const started = useRef(false);
   const previous = useRef<GameState>(gameBloc.state);
+  const uid = authBloc.state instanceof AuthAuthenticated ? authBloc.state.user.id : '';
+  const [hosted, setHosted] = useState<HostedTAVGame | undefined>(undefined);
+  const [gameId, setGameId] = useState<string | undefined>(undefined);
+  const [checking, setChecking] = useState(false);
+  const answer = useRef<string | undefined>(undefined);
 
   const initHostTAVGame = async () => {
     // Read while the screen is set up. The route shows the screen to signed-in players only;
@@ -44,21 +73,50 @@ export function TAVGameScreen({ playerNumber }: TAVGameScreenProps) {
       return;
     }
     const userId = state.user.id;
-    let answer: string;
+    let drawn: string;
     try {
-      answer = (await new LocalGameRepository().getRandomGame()).toUpperCase();
+      drawn = (await new LocalGameRepository().getRandomGame()).toUpperCase();
     } catch (error) {
       // Hosting stops here: the board keeps whatever game it held.
       debugPrint(String(error));
       return;
     }
     if (!mounted.current) return;
-    gameBloc.add(new LoadGame(answer));
-    tavGameBloc.add(new HostTAVGame(userId, answer));
+    answer.current = drawn;
+    gameBloc.add(new LoadGame(drawn));
+    // The holder's states say only that a game was hosted; which one comes from the source,
+    // listened to from before the write, and taken once.
+    const stop = source.onHosted((game) => {
+      stop();
+      if (!mounted.current) return;
+      setHosted(game);
+      setGameId(game.id);
+    });
+    tavGameBloc.add(new HostTAVGame(userId, drawn));
   };
 
-  // No lobby exists yet for a second player to come from.
-  const initJoinTAVGame = async () => {};
+  const initJoinTAVGame = async () => {
+    if (joinedGameId === undefined || uid === '') return;
+    const joined = await source.join(joinedGameId, uid);
+    if (!mounted.current) return;
+    if (typeof joined !== 'string') {
+      startPlaying(joined);
+      setGameId(joined.id);
+    } else if (joined === 'full') {
+      // Perhaps already this game's second player (joined from the lobby, or back after a
+      // reload): the race itself says so, and nobody else may read it.
+      setChecking(true);
+      setGameId(joinedGameId);
+    } else {
+      showErrorSnackBar(joinRefusalText[joined]);
+    }
+  };
+
+  const startPlaying = (race: TAVRace) => {
+    if (answer.current !== undefined) return;
+    answer.current = race.answer;
+    gameBloc.add(new LoadGame(race.answer));
+  };
 
   const initTAVGame = () => (playerNumber === 1 ? initHostTAVGame() : initJoinTAVGame());
 
@@ -76,29 +134,127 @@ export function TAVGameScreen({ playerNumber }: TAVGameScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const { race, clock, lost } = useTAVRace(source, gameId);
+  const mine = race !== undefined && race.players[playerNumber === 1 ? 0 : 1] === uid;
+  const notMine = checking && (lost || (race !== undefined && !mine));
+
+  useEffect(() => {
+    if (notMine) showErrorSnackBar(joinRefusalText.full);
+  }, [notMine, showErrorSnackBar]);
+
+  const wasLost = useRef(false);
+  useEffect(() => {
+    if (notMine) return;
+    if (lost) showErrorSnackBar(connectionLostText);
+    else if (wasLost.current) showSnackBar(connectionBackText);
+    wasLost.current = lost;
+  }, [lost, notMine, showErrorSnackBar, showSnackBar]);
+
+  // The second player plays the race's answer once the race is known to be theirs.
+  useEffect(() => {
+    if (race && mine && playerNumber !== 1) startPlaying(race);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [race, mine, playerNumber]);
+
+  const latestRace = useRef(race);
+  useEffect(() => {
+    latestRace.current = race;
+  }, [race]);
+
+  const sendProgress = (gameModel: GameModel) => {
+    if (gameId === undefined || gameModel.answer !== answer.current) return;
+    tavGameBloc.add(new TAVGameWordAttempted(playerNumber, gameModel, gameId));
+  };
+
+  // Guesses the host scored before the game's id was known go out as soon as it is.
+  const sentOnce = useRef(false);
+  useEffect(() => {
+    if (gameId === undefined || sentOnce.current) return;
+    sentOnce.current = true;
+    const { gameModel } = gameBloc.state;
+    if (gameModel.guessResults.length > 0) sendProgress(gameModel);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [gameId]);
+
   const banner = useScreenAds({ logShow: false });
 
   useGameStateListener((state) => {
     if (state.gameModel.guessResults.length > previous.current.gameModel.guessResults.length) {
       debugPrint('answer submitted');
+      sendProgress(state.gameModel);
     }
     previous.current = state;
     if (state instanceof GameError) debugPrint('game error');
-    else if (state instanceof GameWon) debugPrint('game won');
-    else if (state instanceof GameLost) debugPrint('game lost');
+    else if (state instanceof GameWon) {
+      debugPrint('game won');
+      // Who solved first only the solvers know: each claims the win as it solves, and the
+      // first claim stands.
+      const current = latestRace.current;
+      if (current?.p2Joined && current.winner === '' && state.gameModel.answer === answer.current) {
+        void source.decide(current.id, uid);
+      }
+    } else if (state instanceof GameLost) debugPrint('game lost');
   });
 
+  // The stored result, shown once, whichever device decided it.
+  const shownEnd = useRef(false);
+  useEffect(() => {
+    if (!race || race.winner === '' || shownEnd.current) return;
+    shownEnd.current = true;
+    const outcome: RaceOutcome =
+      race.winner === 'draw' ? 'draw' : race.winner === uid ? 'won' : 'lost';
+    debugPrint(`race ${outcome}`);
+    void showGameDialog(
+      <TAVRaceEndDialog
+        outcome={outcome}
+        answer={race.answer}
+        onBackToMenu={() => navigation.replaceAllWith(Routes.tav_menu)}
+      />,
+    );
+  }, [race, uid, showGameDialog, navigation]);
+
+  // Leaving mid-race hands the race to the opponent rather than leaving them waiting.
+  useEffect(
+    () => () => {
+      const left = latestRace.current;
+      if (!left || !left.p2Joined || left.winner !== '') return;
+      const opponent = left.players.find((player) => player !== uid);
+      if (opponent !== undefined) void source.decide(left.id, opponent);
+    },
+    [source, uid],
+  );
+
+  const share = async () => {
+    if (!hosted) return;
+    const link = gameLinkSharing.gameLink(hosted.id);
+    const outcome = await gameLinkSharing.share(`Race me at Lumeta, game ${hosted.code}:`, link);
+    if (outcome === 'copied') showSnackBar(linkCopiedText);
+    else if (outcome === 'failed') showErrorSnackBar(shareFailedText);
+  };
+
   const _showHelpDialog = () => showGameDialog(<GameHelpDialog />);
-  // Versus games have no settings of their own yet.
-  const _showSettingsDialog = () => {};
+  const _showSettingsDialog = () => showGameDialog(<GameSettingsDialog gameButtons={false} />);
+
+  const opponentGame = race && (playerNumber === 1 ? race.p2Game : race.p1Game);
+  const header =
+    race?.p2Joined && opponentGame && mine ? (
+      <RaceBand clock={clock} opponent={opponentGame} />
+    ) : playerNumber === 1 ? (
+      <HostWaiting code={hosted?.code} onShare={() => void share()} />
+    ) : null;
 
   return (
     <>
       <GameBoard
         onHelp={() => void _showHelpDialog()}
-        onSettings={_showSettingsDialog}
+        onSettings={() => void _showSettingsDialog()}
         banner={banner}
-        notice={<OfflineNotice needs="Time Attack Versus" />}
+        notice={
+          <>
+            <OfflineNotice needs="Time Attack Versus" />
+            {header}
+          </>
+        }
         physicalKeyboardEnabled={!isDialogOpen}
       />
       {dialogHost}

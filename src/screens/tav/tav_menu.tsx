@@ -13,7 +13,6 @@ export function TAVMenuScreen() {
 
   // Pushed on top of the menu, so the back action returns here.
   const _hostGame = () => navigation.pushNamed(Routes.tav_game, { playerNumber: 1 });
-  // No screen serves "tav_lobbies" yet: the route table's fallback shows the home screen.
   const _joinGame = () => navigation.pushNamed('tav_lobbies');
 
   return (

@@ -17,11 +17,15 @@ import { GameWonDialog } from './game_won';
 
 jest.useFakeTimers();
 
+const mockNavigation = { pushNamed: jest.fn(), replaceAllWith: jest.fn() };
+jest.mock('../../shell/app_navigation', () => ({ useOptionalAppNavigation: () => mockNavigation }));
+
 const dialogs: Record<string, () => ReactElement> = {
   won: () => <GameWonDialog />,
   lost: () => <GameLostDialog />,
   error: () => <GameErrorDialog />,
   settings: () => <GameSettingsDialog />,
+  'versus settings': () => <GameSettingsDialog gameButtons={false} />,
   help: () => <GameHelpDialog />,
 };
 
@@ -78,6 +82,25 @@ describe('dialog buttons', () => {
     },
   );
 
+  it.each(['settings', 'versus settings'])(
+    'the %s dialog\'s "Menu" closes it and opens the splash, adding no game event',
+    async (name) => {
+      mockNavigation.pushNamed.mockClear();
+      const shown = await open(name);
+      fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+      await finishTransition();
+      expect(shown.isClosed()).toBe(true);
+      expect(recording.log).toEqual(['close', 'closed']);
+      expect(mockNavigation.pushNamed.mock.calls).toEqual([['/']]);
+    },
+  );
+
+  it('the versus settings dialog has neither "Try Again" nor "New Game"', async () => {
+    await open('versus settings');
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'New Game' })).toBeNull();
+  });
+
   it('a second tap on a button while its dialog leaves adds nothing more', async () => {
     await open('won');
     const button = screen.getByRole('button', { name: 'New Game' });
@@ -107,7 +130,8 @@ describe('dialog content', () => {
       ['Aww', 'You have ran out of tries!', 'Try Again', 'New Game'],
     ],
     ['error', 'dialog-error', palette.red, ['Oops', 'You have entered an invalid word!', 'OK']],
-    ['settings', 'dialog-settings', palette.darkGrey, ['Try Again', 'New Game']],
+    ['settings', 'dialog-settings', palette.darkGrey, ['Try Again', 'New Game', 'Menu', 'About']],
+    ['versus settings', 'dialog-settings', palette.darkGrey, ['Menu', 'About']],
     ['help', 'dialog-help', palette.grey, ['How to play?']],
   ])('the %s dialog', async (name, testID, color, texts) => {
     await open(name);

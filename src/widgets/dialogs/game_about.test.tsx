@@ -51,14 +51,14 @@ const notices: NoticeBlock[] = [
 ];
 
 describe('the settings dialog', () => {
-  it('keeps its two buttons and has a small "About" button below them', async () => {
+  it('keeps its two buttons, then "Menu", and has a small "About" button below them', async () => {
     showIn(<GameSettingsDialog />);
     await finishTransition();
     const card = screen.getByTestId('dialog-settings');
     const labels = within(card)
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel as string);
-    expect(labels).toEqual(['Try Again', 'New Game', 'About']);
+    expect(labels).toEqual(['Try Again', 'New Game', 'Menu', 'About']);
     const about = StyleSheet.flatten(within(card).getByText('About').props.style);
     const newGame = StyleSheet.flatten(within(card).getByText('New Game').props.style);
     expect(about.fontSize).toBeLessThan(newGame.fontSize);

@@ -1,0 +1,177 @@
+import type { Page } from 'playwright-core';
+
+import { answers, browserForTests, eventually, rgb, screenshot, tapWord } from './support/app';
+import { storedGames } from './support/firestore';
+
+// Two players, each in a browser context of their own and signed in as a guest of their own.
+
+const open = browserForTests();
+
+function signedInUid(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('firebase:authUser:'));
+    return key ? (JSON.parse(localStorage.getItem(key)!) as { uid: string }).uid : '';
+  });
+}
+
+/** A guest at the versus menu; `raceSeconds` shortens the race on this device. */
+async function guestAtMenu(raceSeconds?: number): Promise<Page> {
+  const page = await open({ path: '/login' });
+  if (raceSeconds !== undefined) {
+    await page.evaluate((s) => localStorage.setItem('lumeta.raceSeconds', String(s)), raceSeconds);
+  }
+  await page.getByText('Sign in as guest').click();
+  await page.getByText('Time Attack Versus').click();
+  await page.getByText('Host a Game').waitFor();
+  return page;
+}
+
+interface Hosted {
+  readonly id: string;
+  readonly code: string;
+  readonly answer: string;
+}
+
+/** Hosts a game; gives its id, code (as the screen shows it) and answer (from the emulator). */
+async function host(page: Page): Promise<Hosted> {
+  const uid = await signedInUid(page);
+  await page.getByText('Host a Game').click();
+  await page.getByText('Waiting for an opponent…').waitFor();
+  const code = (await page.getByLabel('Game code').textContent({ timeout: 15000 }))!.trim();
+  const game = await eventually(
+    async () =>
+      (await storedGames()).find(
+        (g) => (g.data.players as string[])[0] === uid && g.data.p2Joined === false,
+      ),
+    { what: 'the hosted game in the emulator' },
+  );
+  return { id: game.id, code, answer: String(game.data.answer) };
+}
+
+/** Another shipped word, acceptable as a guess and not the answer. */
+function wrongWord(answer: string): string {
+  return answers.find((word) => word.toUpperCase() !== answer && !/(.).*\1/.test(word))!;
+}
+
+async function clockOf(page: Page): Promise<string> {
+  return (await page.getByLabel('Time left').textContent())!.trim();
+}
+
+/** The opponent board's text and its whole markup: what a player could read of it. */
+async function opponentReadable(page: Page): Promise<string> {
+  const board = page.getByLabel('Opponent');
+  return `${await board.textContent()} ${await board.innerHTML()}`;
+}
+
+async function opponentTileColour(page: Page, row: number, column: number): Promise<string> {
+  return page
+    .getByTestId(`opponent-${row}-${column}`)
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+async function bothSeeTheClock(a: Page, b: Page): Promise<void> {
+  for (const page of [a, b]) {
+    await page.getByLabel('Time left').waitFor();
+    expect(await clockOf(page)).toMatch(/^\d:\d\d$/);
+  }
+}
+
+describe('a Time Attack Versus race between two browsers', () => {
+  it('the host shares the code; the other joins from the lobby; colours, never letters; one solves', async () => {
+    const hostPage = await guestAtMenu();
+    await hostPage.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const game = await host(hostPage);
+    expect(game.code).toMatch(/^[A-HJ-NP-Z2-9]{6}$/);
+
+    await hostPage.getByRole('button', { name: 'Share' }).click();
+    await hostPage.getByText('Link copied: send it to your opponent.').waitFor();
+    const link = await hostPage.evaluate(() => navigator.clipboard.readText());
+    expect(new URL(link).pathname + new URL(link).search).toBe(
+      `/tav_game?playerNumber=2&gameId=${game.id}`,
+    );
+
+    const guestPage = await guestAtMenu();
+    await guestPage.getByText('Join a Game').click();
+    const listed = guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) });
+    await listed.waitFor();
+    expect(await guestPage.getByTestId('open-games').textContent()).not.toMatch(/@/);
+    await listed.click();
+
+    await bothSeeTheClock(hostPage, guestPage);
+    await hostPage.getByText('Waiting for an opponent…').waitFor({ state: 'detached' });
+
+    // The host guesses a wrong word: the guest sees its colours, not its letters.
+    const wrong = wrongWord(game.answer);
+    await tapWord(hostPage, wrong);
+    await eventually(
+      async () => ((await opponentTileColour(guestPage, 1, 0)) !== rgb.black ? true : undefined),
+      { what: "the host's first row on the guest's screen" },
+    );
+    expect(await opponentReadable(guestPage)).not.toMatch(new RegExp(wrong, 'i'));
+    for (const letter of wrong.toUpperCase()) {
+      expect(await guestPage.getByLabel('Opponent').textContent()).not.toContain(letter);
+    }
+
+    // The guest solves: both see the one result.
+    await tapWord(guestPage, game.answer);
+    await guestPage.getByText('You won').waitFor();
+    await hostPage.getByText('You lost').waitFor();
+    for (const page of [hostPage, guestPage]) {
+      await page.getByText(`The word was ${game.answer}`).waitFor();
+      await page.getByRole('button', { name: 'Back to menu' }).waitFor();
+    }
+    const stored = (await storedGames()).find((g) => g.id === game.id)!;
+    expect(stored.data.winner).toBe(await signedInUid(guestPage));
+    await screenshot(hostPage, 'race-host-lost');
+    await screenshot(guestPage, 'race-guest-won');
+
+    await guestPage.getByRole('button', { name: 'Back to menu' }).click();
+    await guestPage.getByText('Host a Game').waitFor();
+  });
+
+  it('joins by the code field, and ends in a draw on a short clock', async () => {
+    const hostPage = await guestAtMenu(6);
+    const game = await host(hostPage);
+    const guestPage = await guestAtMenu(6);
+    await guestPage.getByText('Join a Game').click();
+    await guestPage.getByLabel('Game code').fill(game.code.toLowerCase());
+    await guestPage.getByRole('button', { name: 'Join', exact: true }).click();
+    await bothSeeTheClock(hostPage, guestPage);
+
+    for (const page of [hostPage, guestPage]) {
+      await page.getByText('Draw').waitFor({ timeout: 20000 });
+      await page.getByText(`The word was ${game.answer}`).waitFor();
+    }
+    expect((await storedGames()).find((g) => g.id === game.id)!.data.winner).toBe('draw');
+    await screenshot(hostPage, 'race-host-draw');
+    await screenshot(guestPage, 'race-guest-draw');
+  });
+
+  it('refuses an unknown code with a snack bar and stays', async () => {
+    const page = await guestAtMenu();
+    await page.getByText('Join a Game').click();
+    await page.getByLabel('Game code').fill('ZZZZ99');
+    await page.getByRole('button', { name: 'Join', exact: true }).click();
+    await page.getByText('No game has that code.').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/tav_lobbies');
+  });
+
+  it('joins by the link through login, and the host leaving forfeits', async () => {
+    const hostPage = await guestAtMenu();
+    const game = await host(hostPage);
+
+    const guestPage = await open({ path: `/tav_game?playerNumber=2&gameId=${game.id}` });
+    await guestPage.getByText('Sign in as guest').click();
+    await bothSeeTheClock(hostPage, guestPage);
+    expect(new URL(guestPage.url()).searchParams.get('gameId')).toBe(game.id);
+
+    await hostPage.goBack();
+    await hostPage.getByText('Host a Game').waitFor();
+    await guestPage.getByText('You won').waitFor();
+    expect((await storedGames()).find((g) => g.id === game.id)!.data.winner).toBe(
+      await signedInUid(guestPage),
+    );
+    await screenshot(hostPage, 'race-host-left');
+    await screenshot(guestPage, 'race-guest-forfeit-won');
+  });
+});

@@ -1,0 +1,156 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { GameModel } from '../../models/game_model';
+import { palette } from '../../utils/constants';
+import {
+  attemptCount,
+  resultColor,
+  resultLabel,
+  unknownResultColor,
+  wordLength,
+} from '../../utils/game_rules';
+
+// What a race shows above the board: while the host waits, the game's code and a way to share
+// it; once both play, the clock and the opponent's board.
+
+export function HostWaiting(props: { code: string | undefined; onShare: () => void }) {
+  return (
+    <View style={styles.band}>
+      <View style={styles.row}>
+        {props.code !== undefined && (
+          <>
+            <Text style={styles.caption}>Game code</Text>
+            <Text testID="game-code" accessibilityLabel="Game code" style={styles.code}>
+              {props.code}
+            </Text>
+            <Pressable
+              testID="share-game"
+              accessibilityRole="button"
+              accessibilityLabel="Share"
+              onPress={props.onShare}
+              style={({ pressed }) => [styles.share, pressed && styles.sharePressed]}
+            >
+              <Text style={styles.shareLabel}>Share</Text>
+            </Pressable>
+          </>
+        )}
+      </View>
+      <Text testID="waiting" style={styles.waiting}>
+        Waiting for an opponent…
+      </Text>
+    </View>
+  );
+}
+
+export function RaceClock(props: { text: string }) {
+  return (
+    <Text testID="race-clock" accessibilityLabel="Time left" style={styles.clock}>
+      {props.text}
+    </Text>
+  );
+}
+
+const miniTile = 10;
+
+/**
+ * The opponent's grid in small tiles, in colours only: it carries no letter at all, not even
+ * for a screen reader, so their words stay their own until the end.
+ */
+export function OpponentBoard(props: { game: GameModel }) {
+  const rows = [];
+  for (let row = 0; row < attemptCount; row++) {
+    const codes = props.game.guessResults[row];
+    const tiles = [];
+    for (let i = 0; i < wordLength; i++) {
+      const code = codes?.[i];
+      const color = code === undefined ? undefined : resultColor(code);
+      tiles.push(
+        <View
+          key={i}
+          testID={`opponent-${row + 1}-${i}`}
+          style={[
+            styles.miniTile,
+            { backgroundColor: color ?? palette.black, borderColor: color ?? unknownResultColor },
+          ]}
+        />,
+      );
+    }
+    rows.push(
+      <View key={row} style={styles.miniRow}>
+        {tiles}
+      </View>,
+    );
+  }
+  const done = props.game.guessResults.length;
+  const last = props.game.guessResults[done - 1];
+  const spoken = last ? `, last try ${last.map((c) => resultLabel(c) ?? '').join(' ')}` : '';
+  return (
+    <View
+      testID="opponent-board"
+      accessible
+      accessibilityLabel="Opponent"
+      accessibilityHint={`${done} of ${attemptCount} tries${spoken}`}
+      style={styles.opponent}
+    >
+      {rows}
+    </View>
+  );
+}
+
+export function RaceBand(props: { clock: string; opponent: GameModel }) {
+  return (
+    <View style={[styles.band, styles.raceBand]}>
+      <RaceClock text={props.clock} />
+      <OpponentBoard game={props.opponent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  raceBand: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 32,
+  },
+  caption: { color: palette.white, fontSize: 14, marginRight: 8 },
+  code: {
+    color: palette.white,
+    fontSize: 22,
+    fontWeight: '700',
+    letterSpacing: 3,
+    marginRight: 12,
+  },
+  share: {
+    backgroundColor: palette.grey,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  sharePressed: { backgroundColor: '#8A8A8A' },
+  shareLabel: { color: palette.white, fontSize: 14 },
+  waiting: { color: palette.white, fontSize: 14, marginTop: 4 },
+  clock: {
+    color: palette.white,
+    fontSize: 28,
+    fontWeight: '700',
+    fontVariant: ['tabular-nums'],
+  },
+  opponent: { padding: 2 },
+  miniRow: { flexDirection: 'row' },
+  miniTile: {
+    width: miniTile,
+    height: miniTile,
+    margin: 1,
+    borderWidth: 1,
+    borderRadius: 2,
+  },
+});

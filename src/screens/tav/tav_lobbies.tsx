@@ -1,0 +1,155 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '../../shell/app_navigation';
+import { useAuthBloc } from '../../shell/auth_holder';
+import { Routes } from '../../shell/routes';
+import { useTAVRaceSource } from '../../shell/tav_holder';
+
+import { inputFieldProps } from '../../shell/theme';
+import { AuthAuthenticated } from '../../blocs/auth/auth_state';
+import type { JoinRefusal, OpenTAVGame } from '../../repositories/tav_repository/tav_race.types';
+import { palette } from '../../utils/constants';
+import { debugPrint } from '../../utils/debug_print';
+import { HeaderMenu } from '../../widgets/header_menu';
+import { OfflineNotice } from '../../widgets/offline_notice';
+import { useSnackBar } from '../../widgets/show_snack_bar';
+import { joinRefusalText } from './join_refusals';
+
+/** "just now", "1 min ago", "4 min ago": how long ago a game was hosted. */
+export function hostedAgo(created: Date, now: Date): string {
+  const minutes = Math.floor((now.getTime() - created.getTime()) / 60000);
+  return minutes < 1 ? 'just now' : `${minutes} min ago`;
+}
+
+/**
+ * The open games to join, newest first and live, and a field to join one by its code. A game
+ * that cannot be joined is answered with a snack bar saying why; nothing else changes.
+ */
+export function TAVLobbiesScreen() {
+  const source = useTAVRaceSource();
+  const authBloc = useAuthBloc();
+  const navigation = useAppNavigation();
+  const { showErrorSnackBar } = useSnackBar();
+  const uid = authBloc.state instanceof AuthAuthenticated ? authBloc.state.user.id : '';
+  const [games, setGames] = useState<readonly OpenTAVGame[]>([]);
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [now, setNow] = useState(() => new Date());
+
+  useEffect(
+    () =>
+      source.watchOpenGames(uid, setGames, (error) => {
+        debugPrint(String(error));
+        showErrorSnackBar(joinRefusalText.offline);
+      }),
+    [source, uid, showErrorSnackBar],
+  );
+
+  // The ages in the list move on by themselves.
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 15000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const join = async (find: () => Promise<{ id: string } | JoinRefusal>) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const found = await find();
+      if (typeof found === 'string') {
+        showErrorSnackBar(joinRefusalText[found]);
+        return;
+      }
+      const joined = await source.join(found.id, uid);
+      if (typeof joined === 'string') {
+        showErrorSnackBar(joinRefusalText[joined]);
+        return;
+      }
+      navigation.pushNamed(Routes.tav_game, { playerNumber: 2, gameId: joined.id });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const joinByCode = () => {
+    const typed = code.trim();
+    if (typed === '') return;
+    void join(() => source.findByCode(typed, uid));
+  };
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <HeaderMenu />
+      <OfflineNotice needs="Time Attack Versus" />
+      <Text style={styles.heading}>Open games</Text>
+      <FlatList
+        testID="open-games"
+        style={styles.list}
+        data={games}
+        keyExtractor={(game) => game.id}
+        ListEmptyComponent={<Text style={styles.empty}>No open games right now.</Text>}
+        renderItem={({ item }) => (
+          <Pressable
+            testID={`open-game-${item.code}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Join game ${item.code}, hosted ${hostedAgo(item.created, now)}`}
+            disabled={busy}
+            onPress={() => void join(async () => ({ id: item.id }))}
+            style={({ pressed }) => [styles.game, pressed && styles.gamePressed]}
+          >
+            <Text style={styles.gameCode}>{item.code}</Text>
+            <Text style={styles.gameAge}>{hostedAgo(item.created, now)}</Text>
+          </Pressable>
+        )}
+      />
+      <View style={styles.byCode}>
+        <TextInput
+          {...inputFieldProps}
+          testID="game-code-input"
+          label="Game code"
+          accessibilityLabel="Game code"
+          value={code}
+          onChangeText={(text) => setCode(text.toUpperCase())}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          maxLength={12}
+          onSubmitEditing={joinByCode}
+        />
+        <Button mode="contained" testID="join-button" disabled={busy} onPress={joinByCode}>
+          Join
+        </Button>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.black },
+  heading: {
+    color: palette.white,
+    fontSize: 20,
+    fontWeight: '700',
+    marginHorizontal: 10,
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  list: { flex: 1 },
+  empty: { color: palette.white, marginHorizontal: 10, opacity: 0.7 },
+  game: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: palette.grey,
+    borderRadius: 5,
+    padding: 16,
+    marginHorizontal: 10,
+    marginBottom: 10,
+  },
+  gamePressed: { backgroundColor: '#9E9E9E' },
+  gameCode: { color: palette.white, fontSize: 20, fontWeight: '700', letterSpacing: 3 },
+  gameAge: { color: palette.white, fontSize: 14 },
+  byCode: { padding: 10, gap: 10 },
+});

@@ -1,0 +1,263 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderInApp } from '../../shell/app_test_support';
+import { AdBloc } from '../../blocs/ad/ad_bloc';
+import type { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { LoadGame } from '../../blocs/game/game_event';
+import { GameReady, GameWon } from '../../blocs/game/game_state';
+import { TAVGameBloc } from '../../blocs/tav/tav_bloc';
+import { HostTAVGame, TAVGameWordAttempted } from '../../blocs/tav/tav_event';
+import { GameModel } from '../../models/game_model';
+import { FakeTAVRaceSource } from '../../repositories/tav_repository/fake_tav_race_source';
+import { TAVGameRepository } from '../../repositories/tav_repository/tav_repository';
+import { serviceUser } from '../../services/auth/fake_auth_service';
+import { FakeGamesStore } from '../../services/games_store/fake_games_store';
+import { gameLinkSharing } from '../../services/share/share';
+import { makeAuth } from '../account_test_support';
+import { ScriptedGameBloc } from '../game/game_test_support';
+import { connectionLostText, linkCopiedText, TAVGameScreen } from './tav_game';
+import { raceRetryMs } from './use_tav_race';
+
+const mockNavigation = { pushNamed: jest.fn(), replaceAllWith: jest.fn() };
+const mockGetRandomGame = jest.fn(async () => 'crane');
+
+jest.mock('../../shell/app_navigation', () => ({
+  useAppNavigation: () => mockNavigation,
+  useOptionalAppNavigation: () => mockNavigation,
+}));
+jest.mock('../../repositories/game_repository/local_game_repository', () => ({
+  LocalGameRepository: jest.fn(() => ({ getRandomGame: () => mockGetRandomGame() })),
+}));
+jest.mock('../../services/share/share', () => ({
+  gameLinkSharing: {
+    gameLink: (id: string) => `https://lumeta.example/tav_game?playerNumber=2&gameId=${id}`,
+    share: jest.fn(async () => 'copied'),
+  },
+}));
+jest.mock('../../services/race_settings/race_seconds_override', () => ({
+  raceSecondsOverride: () => undefined,
+}));
+jest.mock('../../services/ads/ads', () => jest.requireActual('../../services/ads/fake_ads'));
+jest.mock('../../utils/debug_print', () => ({ debugPrint: jest.fn() }));
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+  getRandomBytes: (n: number) => new Uint8Array(n),
+}));
+jest.mock('expo-constants', () => {
+  const context = { projectRoot: '', staticConfigPath: null, packageJsonPath: null, config: {} };
+  const config = jest.requireActual('../../../app.config').default(context);
+  return { __esModule: true, default: { expoConfig: config } };
+});
+
+jest.useFakeTimers();
+
+const HOST = 'host-uid';
+const GUEST = 'guest-uid';
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+
+/** A scored game on CRANE with these rows of results. */
+function played(rows: number[][], words = rows.map(() => 'SLATE')): GameModel {
+  return GameModel.fresh('CRANE').copyWith({
+    guessedWords: words,
+    currentAttempt: rows.length + 1,
+    guessResults: rows,
+  });
+}
+
+let source: FakeTAVRaceSource;
+let tav: TAVGameBloc;
+let tavAdded: unknown[];
+
+async function showAs(uid: string, ui: React.ReactElement) {
+  const auth: AuthBloc = (await makeAuth(serviceUser(uid))).authBloc;
+  const game = new ScriptedGameBloc();
+  const view = renderInApp(ui, {
+    holders: { game, ad: new AdBloc(), auth, tav, tavRace: source },
+  });
+  await flush();
+  return { game, view };
+}
+
+beforeEach(() => {
+  source = new FakeTAVRaceSource();
+  tav = new TAVGameBloc(new TAVGameRepository(new FakeGamesStore()));
+  tavAdded = [];
+  const add = tav.add.bind(tav);
+  jest.spyOn(tav, 'add').mockImplementation((event) => {
+    tavAdded.push(event);
+    add(event);
+  });
+  mockNavigation.replaceAllWith.mockClear();
+});
+
+/** The guest in race "g1", hosted by HOST on CRANE, just joined. */
+async function guestInRace() {
+  source.host('g1', 'K7QM2P', HOST, 'CRANE');
+  const shown = await showAs(GUEST, <TAVGameScreen playerNumber={2} gameId="g1" />);
+  return shown;
+}
+
+describe('the host before an opponent comes', () => {
+  it('shows the code to share and waits; the share copies the link and says so', async () => {
+    const { game } = await showAs(HOST, <TAVGameScreen playerNumber={1} />);
+    expect(game.added).toEqual([new LoadGame('CRANE')]);
+    expect(tavAdded).toEqual([new HostTAVGame(HOST, 'CRANE')]);
+    expect(screen.getByText('Waiting for an opponent…')).toBeOnTheScreen();
+
+    source.host('g1', 'K7QM2P', HOST, 'CRANE');
+    act(() => source.announceHosted({ id: 'g1', code: 'K7QM2P' }));
+    await flush();
+    expect(screen.getByLabelText('Game code')).toHaveTextContent('K7QM2P');
+    expect(screen.queryByLabelText('Time left')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await flush();
+    expect(gameLinkSharing.share).toHaveBeenCalledWith(
+      expect.stringContaining('K7QM2P'),
+      'https://lumeta.example/tav_game?playerNumber=2&gameId=g1',
+    );
+    expect(screen.getByText(linkCopiedText)).toBeOnTheScreen();
+
+    // The opponent joins: the code gives way to the clock and the opponent's board.
+    await act(async () => {
+      await source.join('g1', GUEST);
+    });
+    expect(screen.queryByText('Waiting for an opponent…')).toBeNull();
+    expect(screen.getByLabelText('Time left')).toHaveTextContent('3:00');
+    expect(screen.getByLabelText('Opponent')).toBeOnTheScreen();
+  });
+
+  it('sends rows scored while waiting once the game is known, then each new one', async () => {
+    const { game } = await showAs(HOST, <TAVGameScreen playerNumber={1} />);
+    act(() => game.show(new GameReady(played([[3, 3, 2, 3, 1]]))));
+    expect(tavAdded.filter((e) => e instanceof TAVGameWordAttempted)).toEqual([]);
+    source.host('g1', 'K7QM2P', HOST, 'CRANE');
+    act(() => source.announceHosted({ id: 'g1', code: 'K7QM2P' }));
+    await flush();
+    const second = played([
+      [3, 3, 2, 3, 1],
+      [1, 1, 1, 3, 1],
+    ]);
+    act(() => game.show(new GameReady(second)));
+    expect(tavAdded.filter((e) => e instanceof TAVGameWordAttempted)).toEqual([
+      new TAVGameWordAttempted(1, played([[3, 3, 2, 3, 1]]), 'g1'),
+      new TAVGameWordAttempted(1, second, 'g1'),
+    ]);
+  });
+});
+
+describe('the race', () => {
+  it('joins as player 2 and plays the race answer', async () => {
+    const { game } = await guestInRace();
+    expect(source.joins).toEqual([{ gameId: 'g1', uid: GUEST }]);
+    expect(game.added).toEqual([new LoadGame('CRANE')]);
+  });
+
+  it.each([
+    [179_001, '3:00'],
+    [120_500, '2:01'],
+    [59_001, '1:00'],
+    [1, '0:01'],
+  ])('with %d ms left shows the clock %s', async (left, text) => {
+    await guestInRace();
+    act(() => source.update('g1', { startedAt: new Date(Date.now() - 180_000 + left) }));
+    expect(screen.getByLabelText('Time left')).toHaveTextContent(text);
+  });
+
+  it('at the clock\'s end decides a draw, and both sides see "Draw"', async () => {
+    await guestInRace();
+    act(() => source.update('g1', { startedAt: new Date(Date.now() - 179_000) }));
+    expect(source.decided).toEqual([]);
+    await advance(1000);
+    expect(source.decided).toEqual([{ gameId: 'g1', winner: 'draw' }]);
+    await advance(300);
+    const dialog = screen.getByTestId('dialog-race-end');
+    expect(within(dialog).getByText('Draw')).toBeOnTheScreen();
+    expect(within(dialog).getByText('The word was CRANE')).toBeOnTheScreen();
+  });
+
+  it("shows the opponent's colours and never a letter", async () => {
+    await guestInRace();
+    act(() =>
+      source.update('g1', {
+        p1Game: played([[3, 2, 1, 3, 3]], ['WORDS']),
+      }),
+    );
+    const opponent = screen.getByLabelText('Opponent');
+    expect(opponent).toHaveTextContent('');
+    expect(within(opponent).queryAllByText(/./)).toEqual([]);
+    const spoken = `${opponent.props.accessibilityLabel} ${opponent.props.accessibilityHint}`;
+    expect(spoken).not.toMatch(/WORDS|\b[A-Z]\b/);
+    const colour = (i: number) => screen.getByTestId(`opponent-1-${i}`).props.style;
+    expect(JSON.stringify(colour(0))).toContain('#424242');
+    expect(JSON.stringify(colour(1))).toContain('#F9A825');
+    expect(JSON.stringify(colour(2))).toContain('#4CAF50');
+  });
+
+  it.each([
+    ['the guest solves', GUEST, 'You won'],
+    ['the host solves', HOST, 'You lost'],
+    ['the clock runs out', 'draw', 'Draw'],
+  ])('when %s, shows the stored result "%s"… to the guest', async (_, winner, title) => {
+    await guestInRace();
+    act(() => source.update('g1', { winner }));
+    await advance(300);
+    const dialog = screen.getByTestId('dialog-race-end');
+    expect(within(dialog).getByText(title)).toBeOnTheScreen();
+    expect(within(dialog).getByText('The word was CRANE')).toBeOnTheScreen();
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Back to menu' }));
+    expect(mockNavigation.replaceAllWith).toHaveBeenCalledWith('tav_menu');
+  });
+
+  it('claims the win as the player solves', async () => {
+    const { game } = await guestInRace();
+    act(() => game.show(new GameWon(played([[1, 1, 1, 1, 1]], ['CRANE']))));
+    await flush();
+    expect(source.decided).toEqual([{ gameId: 'g1', winner: GUEST }]);
+  });
+
+  it('decides for the one who solved, from what the race shows', async () => {
+    await guestInRace();
+    act(() => source.update('g1', { p1Game: played([[1, 1, 1, 1, 1]], ['CRANE']) }));
+    await flush();
+    expect(source.decided).toEqual([{ gameId: 'g1', winner: HOST }]);
+  });
+
+  it('forfeits to the opponent when the screen goes mid-race, and not after the end', async () => {
+    const first = await guestInRace();
+    first.view.unmount();
+    expect(source.decided).toEqual([{ gameId: 'g1', winner: HOST }]);
+
+    source.host('g2', 'M4X9TT', HOST, 'CRANE');
+    source.update('g2', { players: [HOST, GUEST], p2Joined: true, winner: 'draw' });
+    const second = await showAs(GUEST, <TAVGameScreen playerNumber={2} gameId="g2" />);
+    second.view.unmount();
+    expect(source.decided).toEqual([{ gameId: 'g1', winner: HOST }]);
+  });
+
+  it('says when the connection is lost and goes on when it returns', async () => {
+    await guestInRace();
+    act(() => source.failWatches());
+    expect(screen.getByText(connectionLostText)).toBeOnTheScreen();
+    expect(source.raceWatchCount).toBe(0);
+    await advance(raceRetryMs);
+    expect(source.raceWatchCount).toBe(1);
+    act(() => source.update('g1', { p1Game: played([[3, 3, 3, 3, 1]]) }));
+    expect(JSON.stringify(screen.getByTestId('opponent-1-4').props.style)).toContain('#4CAF50');
+  });
+
+  it('tells a player who may not join by link why, and plays nothing', async () => {
+    source.host('g1', 'K7QM2P', HOST, 'CRANE');
+    const { game } = await showAs(HOST, <TAVGameScreen playerNumber={2} gameId="g1" />);
+    expect(screen.getByText('That is your own game.')).toBeOnTheScreen();
+    expect(game.added).toEqual([]);
+  });
+});

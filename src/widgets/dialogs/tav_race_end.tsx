@@ -1,0 +1,38 @@
+import { palette } from '../../utils/constants';
+import { DialogButton, DialogCard, DialogMessage, DialogTitle, Gap } from './dialog_parts';
+import { useCloseDialog } from './game_dialog';
+
+export type RaceOutcome = 'won' | 'lost' | 'draw';
+
+const looks: Readonly<Record<RaceOutcome, { title: string; color: string }>> = {
+  won: { title: 'You won', color: palette.green },
+  lost: { title: 'You lost', color: palette.grey },
+  // Not the dark grey of the dialogs' buttons, which would vanish on it.
+  draw: { title: 'Draw', color: palette.orange },
+};
+
+/** The end of a race, the same on both devices but for whose side it is told from. */
+export function TAVRaceEndDialog(props: {
+  outcome: RaceOutcome;
+  answer: string;
+  onBackToMenu: () => void;
+}) {
+  const close = useCloseDialog();
+  const look = looks[props.outcome];
+  return (
+    <DialogCard color={look.color} testID="dialog-race-end">
+      <DialogTitle>{look.title}</DialogTitle>
+      <Gap size={10} />
+      <DialogMessage>{`The word was ${props.answer}`}</DialogMessage>
+      <Gap size={15} />
+      <DialogButton
+        label="Back to menu"
+        testID="dialog-back-to-menu"
+        onPress={() => {
+          props.onBackToMenu();
+          close();
+        }}
+      />
+    </DialogCard>
+  );
+}
