@@ -46,8 +46,8 @@ export function DialogTitle(props: { children: string }) {
 
 /**
  * A darker ground under a dialog's title and message where white text on the card's own colour
- * would be too faint to read (the won dialog's green, the invalid-word dialog's red): the card
- * keeps its colour around it.
+ * would be too faint to read (the won dialog's green, the invalid-word dialog's red, a drawn
+ * race's orange): the card keeps its colour around it.
  */
 export function DialogTextShade(props: { children: ReactNode }) {
   return <View style={styles.textShade}>{props.children}</View>;
@@ -139,10 +139,10 @@ const styles = StyleSheet.create({
     color: palette.white,
     fontSize: 14,
   },
-  // Black at 35 % over green leaves white text 5.9 : 1, over red 7.3 : 1.
+  // Black at 40 % leaves white text 6.6 : 1 over green, 8.2 : 1 over red, 5.1 : 1 over orange.
   textShade: {
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
     borderRadius: 8,
     paddingVertical: 10,
     paddingHorizontal: 14,

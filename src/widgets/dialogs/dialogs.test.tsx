@@ -14,6 +14,7 @@ import { GameHelpDialog } from './game_help';
 import { GameLostDialog } from './game_lost';
 import { GameSettingsDialog } from './game_settings';
 import { GameWonDialog } from './game_won';
+import { TAVRaceEndDialog } from './tav_race_end';
 
 jest.useFakeTimers();
 
@@ -231,6 +232,26 @@ describe('dialogs for screen readers', () => {
     await open(name);
     expect(announced.mock.calls).toEqual([[text, { queue: true }]]);
   });
+
+  it.each([
+    ['won', 'You won'],
+    ['lost', 'You lost'],
+    ['draw', 'Draw'],
+  ] as const)(
+    'the race ends %s: named by its title, described and said by its message',
+    async (outcome, title) => {
+      const game = new ScriptedGameBloc();
+      const { show } = setUpDialogs((harness) => renderWithHolders(harness, { game }));
+      show(<TAVRaceEndDialog outcome={outcome} answer="CRANE" onBackToMenu={() => {}} />);
+      await finishTransition();
+      expect(modalNaming()).toEqual({
+        label: null,
+        labelledBy: title,
+        describedBy: 'The word was CRANE',
+      });
+      expect(announced.mock.calls).toEqual([[`${title}. The word was CRANE`, { queue: true }]]);
+    },
+  );
 
   it.each(['help', 'settings'])('the %s dialog announces nothing itself', async (name) => {
     await open(name);
