@@ -51,9 +51,6 @@ const screens: readonly Screen[] = [
   },
   { name: 'home', reach: guestAtHome, header: true },
   { name: 'versus menu', reach: guestAtVersusMenu, header: true },
-  // The two game screens share their board, which still lacks what these checks ask for: a
-  // main region around the grid, keyboard and banner slot (the header stays outside it), and
-  // roles for the tiles and keys that carry labels.
   {
     name: 'game',
     reach: async (options) => {

@@ -68,3 +68,20 @@ export async function expectNoSeriousViolations(page: Page, where: string): Prom
     );
   }
 }
+
+/** Waits until every open dialog has finished growing and fading in, so its colours are final. */
+export async function waitForDialogsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll('[data-testid="dialog-transition"]')];
+    return (
+      shown.length > 0 &&
+      shown.every((element) => {
+        const style = getComputedStyle(element);
+        return (
+          style.opacity === '1' &&
+          (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)')
+        );
+      })
+    );
+  });
+}

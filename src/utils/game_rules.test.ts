@@ -4,9 +4,9 @@ import { ABSENT, ELSEWHERE, IN_PLACE, resultColor, resultLabel, results } from '
 
 describe('the result codes', () => {
   it.each([
-    [IN_PLACE, palette.green, 'correct'],
-    [ELSEWHERE, palette.orange, 'elsewhere'],
-    [ABSENT, palette.darkGrey, 'absent'],
+    [IN_PLACE, palette.green, 'in the right place'],
+    [ELSEWHERE, palette.orange, 'elsewhere in the word'],
+    [ABSENT, palette.darkGrey, 'not in the word'],
     [0, palette.grey, null],
     [4, palette.grey, null],
     [1.5, palette.grey, null],

@@ -27,21 +27,24 @@ export type ResultCode = typeof IN_PLACE | typeof ELSEWHERE | typeof ABSENT;
 export interface ResultLook {
   /** Fill and border of a scored tile, and the colour of a key whose best result this is. */
   readonly color: string;
-  /** What a screen reader says after the letter, as in "E, elsewhere". */
+  /** What a screen reader says after a tile's or a key's letter, as in "E, elsewhere in the word". */
   readonly label: string;
+  /** The same, shorter, in the sentence said after a guess: "C in the right place, A elsewhere". */
+  readonly summary: string;
 }
 
 export const results: Readonly<Record<ResultCode, ResultLook>> = Object.freeze({
-  [IN_PLACE]: { color: palette.green, label: 'correct' },
-  [ELSEWHERE]: { color: palette.orange, label: 'elsewhere' },
-  [ABSENT]: { color: palette.darkGrey, label: 'absent' },
+  [IN_PLACE]: { color: palette.green, label: 'in the right place', summary: 'in the right place' },
+  [ELSEWHERE]: { color: palette.orange, label: 'elsewhere in the word', summary: 'elsewhere' },
+  [ABSENT]: { color: palette.darkGrey, label: 'not in the word', summary: 'not in the word' },
 });
 
 /** The colour of anything the game knows nothing of: an unknown code, an unused key. */
 export const unknownResultColor = palette.grey;
 
 function lookOf(code: number): ResultLook | undefined {
-  return code === IN_PLACE || code === ELSEWHERE || code === ABSENT ? results[code] : undefined;
+  const result = asResultCode(code);
+  return result === null ? undefined : results[result];
 }
 
 /** The colour of one result code; any value other than the three codes is grey. */
@@ -53,3 +56,14 @@ export function resultColor(code: number): string {
 export function resultLabel(code: number): string | null {
   return lookOf(code)?.label ?? null;
 }
+
+/** The code itself when it is one of the three, otherwise null. */
+export function asResultCode(code: number): ResultCode | null {
+  return code === IN_PLACE || code === ELSEWHERE || code === ABSENT ? code : null;
+}
+
+/** What a screen reader says for the two keys that are not letters. */
+export const keyNames: Readonly<Record<string, string>> = Object.freeze({
+  [enterKey]: 'Enter',
+  [deleteKey]: 'Delete',
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
 import { GameBloc } from '../../blocs/game/game_bloc';
 import { KeyPressed, LoadGame } from '../../blocs/game/game_event';
@@ -66,6 +66,20 @@ describe('GameBoard', () => {
       width: 160,
       height: 50,
     });
+  });
+
+  it('holds the notice, grid, keyboard and banner in its main region, the header outside it', () => {
+    const banner = <View testID="banner" style={{ width: 320, height: 50 }} />;
+    renderBoard({ banner, notice: <Text testID="notice">Offline</Text> });
+    const [main, ...others] = screen
+      .UNSAFE_getAllByType(View)
+      .filter((view) => view.props.role === 'main');
+    expect(others).toEqual([]);
+    for (const id of ['notice', 'guess-grid', 'game-keyboard', 'banner']) {
+      expect(within(main!).getByTestId(id)).toBeTruthy();
+    }
+    expect(within(main!).queryByTestId('logo')).toBeNull();
+    expect(within(main!).queryByTestId('help-button')).toBeNull();
   });
 
   it('puts the banner below the keyboard once there is one', () => {
@@ -199,5 +213,78 @@ describe('GameBoard', () => {
     await waitFor(() => expect(shownSnackBar()?.text).toBe(wordListUnavailableMessage), {
       timeout: 10000,
     });
+  });
+});
+
+describe('GameBoard announcements', () => {
+  let announced: jest.SpyInstance;
+  beforeEach(() => {
+    announced = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => {});
+    // The test setup's stand-in for the native module may already be a mock that kept the calls
+    // of earlier tests (a snack bar's, told to VoiceOver).
+    announced.mockClear();
+  });
+  afterEach(() => announced.mockRestore());
+
+  const said = () => announced.mock.calls.map(([text]) => text as string);
+
+  function played(guessedWords: string[], guessResults: number[][]) {
+    return new GameReady(
+      GameModel.fresh('HOUSE').copyWith({
+        guessedWords,
+        guessResults,
+        currentAttempt: guessResults.length + 1,
+      }),
+    );
+  }
+
+  it('says each scored guess once, politely, and nothing while letters are typed', () => {
+    const { game } = renderBoard();
+    act(() => game.show(played(['CR'], [])));
+    act(() => game.show(played(['CRANE'], [])));
+    expect(said()).toEqual([]);
+    act(() => game.show(played(['CRANE'], [[3, 3, 3, 3, 1]])));
+    act(() => game.show(played(['CRANE', 'H'], [[3, 3, 3, 3, 1]])));
+    act(() =>
+      game.show(
+        played(
+          ['CRANE', 'HOUSE'],
+          [
+            [3, 3, 3, 3, 1],
+            [1, 1, 1, 1, 1],
+          ],
+        ),
+      ),
+    );
+    expect(said()).toEqual([
+      'CRANE: E in the right place, 4 letters not in the word',
+      'HOUSE: all 5 letters in the right place',
+    ]);
+    expect(announced.mock.calls.every(([, options]) => options?.queue === true)).toBe(true);
+  });
+
+  it('says nothing of the game it finds, nor of a restart; a repeated guess is said again', () => {
+    const { game } = renderBoard({}, new ScriptedGameBloc(played(['CRANE'], [[3, 3, 3, 3, 1]])));
+    expect(said()).toEqual([]);
+    act(() => game.show(played([], [])));
+    expect(said()).toEqual([]);
+    act(() => game.show(played(['CRANE'], [[3, 3, 3, 3, 1]])));
+    act(() =>
+      game.show(
+        played(
+          ['CRANE', 'CRANE'],
+          [
+            [3, 3, 3, 3, 1],
+            [3, 3, 3, 3, 1],
+          ],
+        ),
+      ),
+    );
+    expect(said()).toEqual([
+      'CRANE: E in the right place, 4 letters not in the word',
+      'CRANE: E in the right place, 4 letters not in the word',
+    ]);
   });
 });

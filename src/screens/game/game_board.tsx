@@ -7,6 +7,7 @@ import { KeyPressed } from '../../blocs/game/game_event';
 import { palette } from '../../utils/constants';
 import { attemptCount } from '../../utils/game_rules';
 import { LogoHeader } from '../../widgets/logo_header';
+import { useLiveAnnouncer } from '../../widgets/live_announcer';
 import { fitScale, ScaledBox } from '../../widgets/scaled_box';
 import { boardArrangement, gridMargins, gridNaturalHeight, gridNaturalWidth } from './board_layout';
 import type { BoardMotion } from './board_motion';
@@ -14,6 +15,7 @@ import { GameKeyboard } from './game_keyboard';
 import { ShownGameProvider, useGameState } from './game_state_hooks';
 import { GuessRow } from './guess_row';
 import { BoardMotionProvider } from './row_motion';
+import { useGuessAnnouncements } from './use_guess_announcements';
 import { useHardModeRefusalSnackBar } from './use_hard_mode_refusals';
 import { usePhysicalKeyboard } from './use_physical_keyboard';
 import { useWordListFailureSnackBar } from './use_word_list_failures';
@@ -58,6 +60,8 @@ export function GameBoard({
     window.height - insets.top - insets.bottom,
   );
   useHardModeRefusalSnackBar();
+  const { announce, region: announcements } = useLiveAnnouncer();
+  useGuessAnnouncements(announce);
 
   const header = <GameHeader onHelp={onHelp} onSettings={onSettings} />;
   const grid = (
@@ -83,13 +87,16 @@ export function GameBoard({
     return (
       <SafeAreaView testID="game-board" style={styles.page}>
         {header}
-        {notice}
-        <View style={styles.sideBySide}>
-          {grid}
-          <View style={styles.keyboardColumn}>
-            {keyboard}
-            {bannerSlot}
+        <View role="main" style={styles.main}>
+          {notice}
+          <View style={styles.sideBySide}>
+            {grid}
+            <View style={styles.keyboardColumn}>
+              {keyboard}
+              {bannerSlot}
+            </View>
           </View>
+          {announcements}
         </View>
       </SafeAreaView>
     );
@@ -98,10 +105,14 @@ export function GameBoard({
     <SafeAreaView testID="game-board" style={styles.page}>
       <View style={[styles.column, { width: arrangement.columnWidth }]}>
         {header}
-        {notice}
-        {grid}
-        {keyboard}
-        {bannerSlot}
+        {/* The header is the page's banner; the game itself is its main region. */}
+        <View role="main" style={styles.main}>
+          {notice}
+          {grid}
+          {keyboard}
+          {bannerSlot}
+          {announcements}
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -186,6 +197,10 @@ const styles = StyleSheet.create({
   },
   keyboardColumn: {
     justifyContent: 'center',
+  },
+  main: {
+    flex: 1,
+    justifyContent: 'space-between',
   },
   gridSpace: {
     flex: 1,

@@ -57,6 +57,43 @@ describe('GameKeyboardKey.mapValueToColor', () => {
   });
 });
 
+describe('GameKeyboardKey.mapValueToLabel', () => {
+  it.each([
+    ['unknown', 'E', model({}), 'E'],
+    ['in correct', 'E', model({ correct: ['E'] }), 'E, in the right place'],
+    ['in partiallyCorrect', 'E', model({ partiallyCorrect: ['E'] }), 'E, elsewhere in the word'],
+    ['in wrong', 'E', model({ wrong: ['E'] }), 'E, not in the word'],
+    // Said as it is drawn: in place beats elsewhere beats absent.
+    ['in correct and wrong', 'L', model({ correct: ['L'], wrong: ['L'] }), 'L, in the right place'],
+    [
+      'in partiallyCorrect and wrong',
+      'L',
+      model({ partiallyCorrect: ['L'], wrong: ['L'] }),
+      'L, elsewhere in the word',
+    ],
+    ['ENTER', 'ENTER', model({ correct: ['E'] }), 'Enter'],
+    ['DELETE', 'DELETE', model({ wrong: ['D'] }), 'Delete'],
+  ])('a key %s', (_case, value, gameModel, label) => {
+    expect(GameKeyboardKey.mapValueToLabel(value, gameModel)).toBe(label);
+  });
+
+  it('names every key of the layout as its colour shows it', () => {
+    const gameModel = model({ correct: ['H'], partiallyCorrect: ['E'], wrong: ['A', 'R', 'T'] });
+    const said = new Map<string, string>([
+      [green, ', in the right place'],
+      [orange, ', elsewhere in the word'],
+      [darkGrey, ', not in the word'],
+      [grey, ''],
+    ]);
+    for (const value of keyboardRows.flat().filter((key) => key.length === 1)) {
+      const colour = GameKeyboardKey.mapValueToColor(value, gameModel);
+      expect(GameKeyboardKey.mapValueToLabel(value, gameModel)).toBe(`${value}${said.get(colour)}`);
+    }
+  });
+});
+
+const keyNames: Record<string, string> = { ENTER: 'Enter', DELETE: 'Delete' };
+
 describe('GameKeyboard', () => {
   const initialWindow = Dimensions.get('window');
   afterEach(() => setScreenWidth(initialWindow.width));
@@ -66,7 +103,7 @@ describe('GameKeyboard', () => {
     const all = keyboardRows.flat();
     expect(all).toHaveLength(28);
     for (const value of all) {
-      expect(screen.getByRole('button', { name: value })).toBeTruthy();
+      expect(screen.getByRole('button', { name: keyNames[value] ?? value })).toBeTruthy();
     }
     expect(keyboardRows.map((row) => row.join(' '))).toEqual([
       'Q W E R T Y U I O P',
@@ -116,6 +153,19 @@ describe('GameKeyboard', () => {
     expect(style('key-Q').backgroundColor).toBe(grey);
   });
 
+  it('tells screen readers what is known of each key as the game goes on', () => {
+    const game = new ScriptedGameBloc();
+    renderWithHolders(<GameKeyboard />, { game });
+    const label = (value: string) => screen.getByTestId(`key-${value}`).props.accessibilityLabel;
+    expect(['E', 'H', 'ENTER', 'DELETE'].map(label)).toEqual(['E', 'H', 'Enter', 'Delete']);
+    act(() => game.show(new GameReady(model({ correct: ['H'], wrong: ['E'] }))));
+    expect(['E', 'H', 'Q'].map(label)).toEqual([
+      'E, not in the word',
+      'H, in the right place',
+      'Q',
+    ]);
+  });
+
   it('shows the backspace icon on DELETE and the value on every other key', () => {
     renderWithHolders(<GameKeyboard />, { game: new ScriptedGameBloc() });
     expect(screen.getByText('ENTER')).toBeTruthy();
@@ -127,7 +177,7 @@ describe('GameKeyboard', () => {
   it.each(['Q', 'ENTER', 'DELETE'])('adds exactly one KeyPressed("%s") per tap', (value) => {
     const game = new ScriptedGameBloc();
     renderWithHolders(<GameKeyboard />, { game });
-    fireEvent.press(screen.getByRole('button', { name: value }));
+    fireEvent.press(screen.getByRole('button', { name: keyNames[value] ?? value }));
     expect(game.added).toEqual([new KeyPressed(value)]);
   });
 

@@ -8,8 +8,17 @@ import { useResultPalette } from '../../shell/result_palette_context';
 import { KeyPressed } from '../../blocs/game/game_event';
 import type { GameModel } from '../../models/game_model';
 import { palette } from '../../utils/constants';
-import { deleteKey, enterKey, unknownResultColor } from '../../utils/game_rules';
+import {
+  ABSENT,
+  deleteKey,
+  ELSEWHERE,
+  enterKey,
+  IN_PLACE,
+  unknownResultColor,
+  type ResultCode,
+} from '../../utils/game_rules';
 import { defaultResultPalette, type ResultScheme } from '../../utils/result_palette';
+import { keyLabel } from '../../utils/spoken_results';
 import { useGameSelector } from './game_state_hooks';
 
 /** Margin on each side of a key, and of every row above and below. */
@@ -53,6 +62,7 @@ const Key = memo(function GameKeyboardKey({ value, keyWidth }: GameKeyboardKeyPr
   const { colors } = useResultPalette();
   // Each state is read afresh, but the key redraws only when its colour changes.
   const color = useGameSelector(({ gameModel }) => mapValueToColor(value, gameModel, colors));
+  const label = useGameSelector(({ gameModel }) => mapValueToLabel(value, gameModel));
   const isWide = value === enterKey || value === deleteKey;
   const width = isWide ? wideKeyWidth(keyWidth) : keyWidth;
 
@@ -60,7 +70,7 @@ const Key = memo(function GameKeyboardKey({ value, keyWidth }: GameKeyboardKeyPr
     <Pressable
       testID={`key-${value}`}
       accessibilityRole="button"
-      accessibilityLabel={value}
+      accessibilityLabel={label}
       // A touch target, not a stop of the focus order: the hardware keyboard types through the
       // game screen itself (and on the web keeps Space from a key that a tap left focused).
       focusable={false}
@@ -100,7 +110,20 @@ function mapValueToColor(
   return unknownResultColor;
 }
 
-export const GameKeyboardKey = Object.assign(Key, { mapValueToColor });
+/** What is known of a key's letter, in the order of its colour; null for nothing (or no letter). */
+function knownResult(value: string, gameModel: GameModel): ResultCode | null {
+  if (gameModel.correct.includes(value)) return IN_PLACE;
+  if (gameModel.partiallyCorrect.includes(value)) return ELSEWHERE;
+  if (gameModel.wrong.includes(value)) return ABSENT;
+  return null;
+}
+
+/** What a screen reader says of a key: "E, not in the word", "E" while unknown, "Enter". */
+function mapValueToLabel(value: string, gameModel: GameModel): string {
+  return keyLabel(value, knownResult(value, gameModel));
+}
+
+export const GameKeyboardKey = Object.assign(Key, { mapValueToColor, mapValueToLabel });
 
 const styles = StyleSheet.create({
   key: {

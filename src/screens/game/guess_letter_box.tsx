@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { useTileFontLoaded } from '../../shell/fonts';
 import { palette, tileFontFamily } from '../../utils/constants';
@@ -7,6 +7,14 @@ import { palette, tileFontFamily } from '../../utils/constants';
 export const tileSize = 50;
 export const tileMargin = 4;
 export const tileExtent = tileSize + 2 * tileMargin;
+
+/**
+ * A tile is one named element for screen readers. The web gives a name only to an element with
+ * a role, and an image is the role for a drawing named by its label; the phones read the label
+ * as plain text, without calling the tile an image.
+ */
+export const tileRoleProps: Pick<ViewProps, 'role' | 'accessibilityRole'> =
+  Platform.OS === 'web' ? { role: 'img' } : { accessibilityRole: 'text' };
 
 export interface GuessLetterBoxProps {
   borderColor: string;
@@ -32,6 +40,7 @@ export function GuessLetterBox({
     <View
       testID={testID}
       accessible
+      {...tileRoleProps}
       accessibilityLabel={accessibilityLabel ?? (letter === '' ? 'empty' : letter)}
       style={[styles.tile, { borderColor, backgroundColor: fillColor }]}
     >

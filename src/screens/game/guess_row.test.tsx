@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { GameReady } from '../../blocs/game/game_state';
 import { GameModel } from '../../models/game_model';
 import { palette } from '../../utils/constants';
 import { ScriptedGameBloc, renderWithHolders } from './game_test_support';
+import { tileRoleProps } from './guess_letter_box';
 import { GuessRow } from './guess_row';
 
 const { green, orange, darkGrey, grey, black } = palette;
@@ -71,12 +72,28 @@ describe('GuessRow', () => {
   it('names each letter and its result for screen readers', () => {
     showRow({ attemptNumber: 1, word: 'HEART' }, [[1, 2, 3, 9, 1]]);
     expect([0, 1, 2, 3, 4].map((i) => tile(1, i).label)).toEqual([
-      'H, correct',
-      'E, elsewhere',
-      'A, absent',
+      'H, in the right place',
+      'E, elsewhere in the word',
+      'A, not in the word',
       'R',
-      'T, correct',
+      'T, in the right place',
     ]);
+  });
+
+  it('is a group named after its attempt, holding its five tiles', () => {
+    showRow({ attemptNumber: 3, word: 'CR' }, [
+      [3, 3, 3, 3, 3],
+      [2, 2, 2, 2, 2],
+    ]);
+    // A group, not one element: on the phones an accessible row would swallow its tiles.
+    const row = screen.getByLabelText('Row 3');
+    expect(row.props).toMatchObject({ role: 'group' });
+    expect(row.props.accessible).toBeFalsy();
+    const tiles = [0, 1, 2, 3, 4].map((i) => within(row).getByTestId(`tile-3-${i}`));
+    for (const tile of tiles)
+      expect(tile.props).toMatchObject({ accessible: true, ...tileRoleProps });
+    const names = tiles.map((tile) => tile.props.accessibilityLabel as string);
+    expect(names).toEqual(['C', 'R', 'empty', 'empty', 'empty']);
   });
 
   it('never shows letters beyond the fifth', () => {

@@ -3,17 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useResultPalette } from '../../shell/result_palette_context';
 import { palette } from '../../utils/constants';
-import { resultLabel, unknownResultColor, wordLength } from '../../utils/game_rules';
+import { unknownResultColor, wordLength } from '../../utils/game_rules';
 import { resultColorIn } from '../../utils/result_palette';
+import { rowLabel, tileLabel } from '../../utils/spoken_results';
 import { useGameSelector } from './game_state_hooks';
 import { GuessLetterBox } from './guess_letter_box';
 import { TileMotion, useRowMotion } from './row_motion';
-
-function tileLabel(letter: string, code: number | undefined): string {
-  if (letter === '') return 'empty';
-  const result = code === undefined ? null : resultLabel(code);
-  return result === null ? letter : `${letter}, ${result}`;
-}
 
 export interface GuessRowProps {
   /** Which attempt this row shows, 1 to 6. */
@@ -54,7 +49,11 @@ export const GuessRow = memo(function GuessRow({ attemptNumber, word }: GuessRow
       </TileMotion>,
     );
   }
-  return <View style={styles.row}>{tiles}</View>;
+  return (
+    <View role="group" accessibilityLabel={rowLabel(attemptNumber)} style={styles.row}>
+      {tiles}
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({

@@ -14,7 +14,7 @@ import { useGameBloc } from '../../shell/game_holder';
 import { ShowInterstitialAd } from '../../blocs/ad/ad_event';
 import type { GameEvent } from '../../blocs/game/game_event';
 import { palette } from '../../utils/constants';
-import { useCloseDialog } from './game_dialog';
+import { useCloseDialog, useDialogMessage, useDialogTitle } from './game_dialog';
 
 // Space a dialog card keeps to the screen edges, and the least width it takes.
 const insetHorizontal = 40;
@@ -48,17 +48,45 @@ export function DialogCard(props: { color: string; testID?: string; children: Re
   );
 }
 
+/** The dialog's title, which also names the dialog for screen readers. */
 export function DialogTitle(props: { children: string }) {
+  const id = useDialogTitle(props.children);
   return (
-    <Text accessibilityRole="header" style={styles.title}>
+    <Text nativeID={id} accessibilityRole="header" style={styles.title}>
       {props.children}
     </Text>
   );
 }
 
-export function DialogMessage(props: { children: ReactNode }) {
-  return <Text style={styles.message}>{props.children}</Text>;
+/**
+ * A darker ground under a dialog's title and message where white text on the card's own colour
+ * would be too faint to read (the won dialog's green, the invalid-word dialog's red, a drawn
+ * race's orange): the card keeps its colour around it.
+ */
+export function DialogTextShade(props: { children: ReactNode }) {
+  return <View style={styles.textShade}>{props.children}</View>;
 }
+
+export type DialogMessageProps =
+  | { children: ReactNode; describesDialog?: false }
+  /** The message that says what the dialog is about: read with its title as it opens. */
+  | { children: string; describesDialog: true };
+
+export function DialogMessage(props: DialogMessageProps) {
+  const id = useDialogMessage(props.describesDialog ? props.children : null);
+  return (
+    <Text nativeID={id} style={styles.message}>
+      {props.children}
+    </Text>
+  );
+}
+
+/**
+ * For a dialog whose content scrolls: in the browser the scrolling area takes the focus, so the
+ * arrow keys scroll it. On the phones the screen reader scrolls it, and a focusable area there
+ * would be read as one block.
+ */
+export const keyboardScrollable = Platform.OS === 'web' ? { focusable: true } : {};
 
 export function Gap(props: { size: number }) {
   return <View style={{ height: props.size }} />;
@@ -131,6 +159,14 @@ const styles = StyleSheet.create({
   message: {
     color: palette.white,
     fontSize: 14,
+  },
+  // Black at 40 % leaves white text 6.6 : 1 over green, 8.2 : 1 over red, 5.1 : 1 over orange.
+  textShade: {
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
   },
   button: {
     backgroundColor: palette.darkGrey,

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, Modal, StyleSheet } from 'react-native';
 
 import {
   recordEvents,
@@ -14,6 +14,7 @@ import { GameHelpDialog } from './game_help';
 import { GameLostDialog } from './game_lost';
 import { GameSettingsDialog } from './game_settings';
 import { GameWonDialog } from './game_won';
+import { TAVRaceEndDialog } from './tav_race_end';
 
 jest.useFakeTimers();
 
@@ -168,12 +169,92 @@ describe('dialog content', () => {
       palette.darkGrey,
     );
     const labels = within(help)
-      .getAllByLabelText(/^[A-Z](, (correct|elsewhere|absent))?$/)
+      .getAllByLabelText(/^[A-Z](, (in the right place|elsewhere in the word|not in the word))?$/)
       .map((tile) => tile.props.accessibilityLabel as string);
+    const [inPlace, elsewhere, absent] = [
+      'in the right place',
+      'elsewhere in the word',
+      'not in the word',
+    ];
     expect(labels).toEqual([
-      ...['S, correct', 'H, correct', 'E, elsewhere', 'A, elsewhere', 'R, absent'],
-      ...['S, correct', 'H, correct', 'A, correct', 'R, absent', 'E, correct'],
-      ...['S, correct', 'H, correct', 'A, correct', 'P, correct', 'E, correct'],
+      ...[`S, ${inPlace}`, `H, ${inPlace}`, `E, ${elsewhere}`, `A, ${elsewhere}`, `R, ${absent}`],
+      ...[`S, ${inPlace}`, `H, ${inPlace}`, `A, ${inPlace}`, `R, ${absent}`, `E, ${inPlace}`],
+      ...[`S, ${inPlace}`, `H, ${inPlace}`, `A, ${inPlace}`, `P, ${inPlace}`, `E, ${inPlace}`],
     ]);
+  });
+});
+
+/** What the dialog's modal element is named and described by. */
+function modalNaming() {
+  const modals = screen.UNSAFE_getAllByType(Modal);
+  const props = modals[modals.length - 1]!.props as Record<string, unknown>;
+  const byId = (id: unknown) =>
+    typeof id === 'string' ? (screen.UNSAFE_getAllByProps({ nativeID: id })[0] ?? null) : null;
+  const textOf = (id: unknown) => {
+    const element = byId(id);
+    return element ? (element.props.children as string) : null;
+  };
+  return {
+    label: (props['aria-label'] as string | undefined) ?? null,
+    labelledBy: textOf(props['aria-labelledby']),
+    describedBy: textOf(props['aria-describedby']),
+  };
+}
+
+describe('dialogs for screen readers', () => {
+  let announced: jest.SpyInstance;
+  beforeEach(() => {
+    announced = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => {});
+    // The test setup's stand-in for the native module may already be a mock that kept the calls
+    // of earlier tests (a snack bar's, told to VoiceOver).
+    announced.mockClear();
+  });
+  afterEach(() => announced.mockRestore());
+
+  it.each([
+    ['won', { labelledBy: 'Congratulations', describedBy: 'You have guessed the word correctly!' }],
+    ['lost', { labelledBy: 'Aww', describedBy: 'You have ran out of tries!' }],
+    ['error', { labelledBy: 'Oops', describedBy: 'You have entered an invalid word!' }],
+    ['help', { labelledBy: 'How to play?', describedBy: null }],
+    ['settings', { label: 'Settings', labelledBy: null, describedBy: null }],
+  ])('the %s dialog is named by its title, or its label', async (name, naming) => {
+    await open(name);
+    expect(modalNaming()).toEqual({ label: null, ...naming });
+  });
+
+  it.each([
+    ['won', 'Congratulations. You have guessed the word correctly!'],
+    ['lost', 'Aww. You have ran out of tries!'],
+    ['error', 'Oops. You have entered an invalid word!'],
+  ])('on the phones the %s dialog says its title and message as it opens', async (name, text) => {
+    await open(name);
+    expect(announced.mock.calls).toEqual([[text, { queue: true }]]);
+  });
+
+  it.each([
+    ['won', 'You won'],
+    ['lost', 'You lost'],
+    ['draw', 'Draw'],
+  ] as const)(
+    'the race ends %s: named by its title, described and said by its message',
+    async (outcome, title) => {
+      const game = new ScriptedGameBloc();
+      const { show } = setUpDialogs((harness) => renderWithHolders(harness, { game }));
+      show(<TAVRaceEndDialog outcome={outcome} answer="CRANE" onBackToMenu={() => {}} />);
+      await finishTransition();
+      expect(modalNaming()).toEqual({
+        label: null,
+        labelledBy: title,
+        describedBy: 'The word was CRANE',
+      });
+      expect(announced.mock.calls).toEqual([[`${title}. The word was CRANE`, { queue: true }]]);
+    },
+  );
+
+  it.each(['help', 'settings'])('the %s dialog announces nothing itself', async (name) => {
+    await open(name);
+    expect(announced).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, Modal, ScrollView, StyleSheet } from 'react-native';
 
 import shippedNotices from '../../../assets/json/word_lists_notices.json';
 import {
@@ -30,6 +30,10 @@ function showIn(dialog: React.ReactElement) {
     renderWithHolders(harness, { game: new ScriptedGameBloc() }),
   );
   return show(dialog);
+}
+
+function modals() {
+  return screen.UNSAFE_getAllByType(Modal);
 }
 
 /** Lets a pending load of the notices settle. */
@@ -72,6 +76,10 @@ describe('the settings dialog', () => {
     // The top barrier is the About dialog's.
     const barriers = screen.getAllByTestId('dialog-barrier');
     expect(barriers).toHaveLength(2);
+    // Each is named: settings by its label, About by its title.
+    expect(modals().map((modal) => modal.props['aria-label'])).toEqual(['Settings', undefined]);
+    const aboutTitle = modals()[1]!.props['aria-labelledby'] as string;
+    expect(screen.UNSAFE_getAllByProps({ nativeID: aboutTitle })[0]!.props.children).toBe('Lumeta');
     tapBarrier();
     await finishTransition();
     expect(screen.queryByTestId('dialog-about')).toBeNull();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '../../utils/constants';
-import { DialogButton, DialogMessage, DialogTitle, Gap } from './dialog_parts';
+import { DialogButton, DialogMessage, DialogTitle, Gap, keyboardScrollable } from './dialog_parts';
 import { loadWordListNotices, noticeParagraphs, type NoticeBlock } from './word_list_notices';
 
 const screenMargin = 10;
@@ -81,6 +81,7 @@ export function GameAboutDialog({ loadNotices = loadWordListNotices }: GameAbout
 
   return (
     <ScrollView
+      {...keyboardScrollable}
       testID="dialog-about"
       style={[
         styles.card,

@@ -3,16 +3,28 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, Platform, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { useReduceMotion } from '../use_reduce_motion';
 import { LayerSnackBarHost } from '../show_snack_bar';
+import { useDialogAnnouncement } from '../live_announcer';
+
+// react-native-web hands a modal's ARIA attributes to the dialog element it draws; React Native's
+// types leave this one out.
+declare module 'react-native' {
+  interface ModalBaseProps {
+    'aria-describedby'?: string | undefined;
+  }
+}
 
 /** Black at alpha 128 of 255 over the rest of the screen. */
 export const barrierColor = 'rgba(0, 0, 0, 0.5)';
@@ -27,6 +39,51 @@ export function useCloseDialog(): () => void {
   if (!close)
     throw new Error('useCloseDialog must be used inside a dialog shown by showGameDialog');
   return close;
+}
+
+/** How a dialog is named for screen readers: by its title, or by a label where it has none. */
+interface DialogNames {
+  readonly title: string | null;
+  /** The message that says what the dialog is about, read after its name. */
+  readonly message: string | null;
+  readonly label: string | null;
+}
+
+const noNames: DialogNames = { title: null, message: null, label: null };
+
+interface DialogNaming {
+  readonly titleId: string;
+  readonly messageId: string;
+  name(names: Partial<DialogNames>): void;
+}
+
+const DialogNamingContext = createContext<DialogNaming | null>(null);
+
+function useNamePart(part: keyof DialogNames, text: string | null): DialogNaming | null {
+  const naming = useContext(DialogNamingContext);
+  // Before the first paint, so the dialog is never shown without its name.
+  useLayoutEffect(() => {
+    if (!naming || text === null) return;
+    naming.name({ [part]: text });
+    return () => naming.name({ [part]: null });
+  }, [naming, part, text]);
+  return naming;
+}
+
+/** Names the dialog by this title; returns the id for the title's element. */
+export function useDialogTitle(title: string): string | undefined {
+  return useNamePart('title', title)?.titleId;
+}
+
+/** Describes the dialog by this message; returns the id for the message's element. */
+export function useDialogMessage(message: string | null): string | undefined {
+  const naming = useNamePart('message', message);
+  return message === null ? undefined : naming?.messageId;
+}
+
+/** Names a dialog that shows no title. */
+export function useDialogLabel(label: string): void {
+  useNamePart('label', label);
 }
 
 interface DialogEntry {
@@ -94,6 +151,34 @@ export function useGameDialog(): GameDialogs {
   return { showGameDialog, isDialogOpen: entries.length > 0, dialogHost };
 }
 
+/** The open dialogs, in the order they were shown, whichever screen or dialog showed them. */
+const openDialogs = {
+  ids: [] as readonly string[],
+  listeners: new Set<() => void>(),
+  set(ids: readonly string[]) {
+    this.ids = ids;
+    for (const listener of this.listeners) listener();
+  },
+  subscribe(listener: () => void) {
+    openDialogs.listeners.add(listener);
+    return () => {
+      openDialogs.listeners.delete(listener);
+    };
+  },
+};
+
+/** Whether another dialog has been shown over this one since it opened. */
+function useIsCovered(id: string): boolean {
+  useLayoutEffect(() => {
+    openDialogs.set([...openDialogs.ids, id]);
+    return () => openDialogs.set(openDialogs.ids.filter((open) => open !== id));
+  }, [id]);
+  return useSyncExternalStore(openDialogs.subscribe, () => {
+    const { ids } = openDialogs;
+    return ids.includes(id) && ids[ids.length - 1] !== id;
+  });
+}
+
 // The web has no native driver for Animated.
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -108,6 +193,20 @@ function GameDialogRoute(props: { onClosed: () => void; children: ReactNode }) {
   useEffect(() => {
     durationRef.current = duration;
   }, [duration]);
+  const [names, setNames] = useState<DialogNames>(noNames);
+  const id = useId();
+  const titleId = `dialog-title${id}`;
+  const messageId = `dialog-message${id}`;
+  const naming = useMemo<DialogNaming>(
+    () => ({
+      titleId,
+      messageId,
+      name: (part) => setNames((current) => ({ ...current, ...part })),
+    }),
+    [titleId, messageId],
+  );
+  useDialogAnnouncement(names.title, names.message);
+  const covered = useIsCovered(id);
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -133,7 +232,18 @@ function GameDialogRoute(props: { onClosed: () => void; children: ReactNode }) {
   }, [progress, onClosed]);
 
   return (
-    <DialogLayer onRequestClose={close}>
+    <DialogLayer
+      onRequestClose={close}
+      // In the browser a covered dialog loses its role but keeps aria-modal: it is out of use
+      // until the one over it closes, so screen readers skip it. On the phones a dialog shown
+      // over another is drawn in a window of its own, and hiding this one would hide it too.
+      naming={{
+        'aria-hidden': (Platform.OS === 'web' && covered) || undefined,
+        'aria-label': names.label ?? undefined,
+        'aria-labelledby': names.label === null && names.title !== null ? titleId : undefined,
+        'aria-describedby': names.message !== null ? messageId : undefined,
+      }}
+    >
       <Animated.View style={[fillParent, { opacity: progress }]}>
         {/* A surface that takes touches, not a control: a button here would be the first thing
             to take the focus, and a hardware Enter would dismiss the dialog instead of pressing
@@ -155,7 +265,9 @@ function GameDialogRoute(props: { onClosed: () => void; children: ReactNode }) {
             pointerEvents: closing ? 'none' : 'box-none',
           }}
         >
-          <CloseDialogContext.Provider value={close}>{children}</CloseDialogContext.Provider>
+          <DialogNamingContext.Provider value={naming}>
+            <CloseDialogContext.Provider value={close}>{children}</CloseDialogContext.Provider>
+          </DialogNamingContext.Provider>
         </Animated.View>
       </View>
     </DialogLayer>
@@ -163,7 +275,12 @@ function GameDialogRoute(props: { onClosed: () => void; children: ReactNode }) {
 }
 
 /** The modal layer of one dialog, with a snack bar host of its own: its bars show over it. */
-function DialogLayer(props: { onRequestClose: () => void; children: ReactNode }) {
+function DialogLayer(props: {
+  onRequestClose: () => void;
+  /** How screen readers name, describe or skip the dialog. */
+  naming: Pick<ModalProps, 'aria-hidden' | 'aria-label' | 'aria-labelledby' | 'aria-describedby'>;
+  children: ReactNode;
+}) {
   return (
     <Modal
       transparent
@@ -171,6 +288,7 @@ function DialogLayer(props: { onRequestClose: () => void; children: ReactNode })
       animationType="none"
       statusBarTranslucent
       onRequestClose={props.onRequestClose}
+      {...props.naming}
     >
       <LayerSnackBarHost>{props.children}</LayerSnackBarHost>
     </Modal>

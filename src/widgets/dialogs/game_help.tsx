@@ -8,14 +8,15 @@ import {
   ELSEWHERE,
   enterKey,
   IN_PLACE,
-  results,
   wordLength,
   type ResultCode,
 } from '../../utils/game_rules';
 import { readableWidth } from '../layout';
 import { forResult } from '../../utils/result_palette';
+import { tileLabel } from '../../utils/spoken_results';
+import { textColorOn } from '../../utils/contrast';
 import { fitScale, ScaledBox } from '../scaled_box';
-import { DialogMessage, DialogTitle, Gap } from './dialog_parts';
+import { DialogMessage, DialogTitle, Gap, keyboardScrollable } from './dialog_parts';
 
 export interface ExampleProps {
   width: number;
@@ -33,7 +34,6 @@ export function Example({ width, letters }: ExampleProps) {
       <ScaledBox naturalWidth={naturalWidth} naturalHeight={tileExtent} scale={scale}>
         <View style={styles.row}>
           {letters.map(([letter, result], index) => {
-            const { label } = results[result];
             const color = forResult(colors, result);
             return (
               <GuessLetterBox
@@ -41,13 +41,26 @@ export function Example({ width, letters }: ExampleProps) {
                 letter={letter}
                 fillColor={color}
                 borderColor={color}
-                accessibilityLabel={`${letter}, ${label}`}
+                accessibilityLabel={tileLabel(letter, result)}
               />
             );
           })}
         </View>
       </ScaledBox>
     </View>
+  );
+}
+
+/**
+ * A colour's name in that colour. On the card's grey none of the colours could be read, so each
+ * stands on the ground that sets it off best (green and orange on black, dark grey and the
+ * high-contrast blue on white), for WCAG AA contrast in either palette.
+ */
+function ColorWord({ color, children }: { color: string; children: string }) {
+  return (
+    <Text style={[styles.colorWord, { color, backgroundColor: textColorOn(color) }]}>
+      {children}
+    </Text>
   );
 }
 
@@ -85,6 +98,7 @@ export function GameHelpDialog() {
   // On a short screen the card keeps its margin and its content scrolls.
   return (
     <ScrollView
+      {...keyboardScrollable}
       testID="dialog-help"
       style={[
         styles.card,
@@ -103,19 +117,19 @@ export function GameHelpDialog() {
       <Example width={exampleWidth} letters={shear} />
       <Gap size={15} />
       <DialogMessage>
-        <Text style={[styles.colorWord, { color: colors.inPlace }]}>{names.inPlace}</Text>
+        <ColorWord color={colors.inPlace}>{names.inPlace}</ColorWord>
         {' - this letter is present in the answer and in its correct place.'}
       </DialogMessage>
       <Gap size={15} />
       <DialogMessage>
-        <Text style={[styles.colorWord, { color: colors.elsewhere }]}>{names.elsewhere}</Text>
+        <ColorWord color={colors.elsewhere}>{names.elsewhere}</ColorWord>
         {' - this letter is present in the answer, but is incorrectly placed.'}
       </DialogMessage>
       <Gap size={15} />
       <Example width={exampleWidth} letters={share} />
       <Gap size={15} />
       <DialogMessage>
-        <Text style={[styles.colorWord, { color: colors.absent }]}>{names.absent}</Text>
+        <ColorWord color={colors.absent}>{names.absent}</ColorWord>
         {' - this letter is not present anywhere in the answer.'}
       </DialogMessage>
       <Gap size={15} />

@@ -17,7 +17,7 @@ export function GameLostDialog() {
     <DialogCard color={palette.grey} testID="dialog-lost">
       <DialogTitle>Aww</DialogTitle>
       <Gap size={10} />
-      <DialogMessage>You have ran out of tries!</DialogMessage>
+      <DialogMessage describesDialog>You have ran out of tries!</DialogMessage>
       <Gap size={15} />
       <DialogButton
         label="Try Again"

@@ -12,7 +12,7 @@ import { canSetHardMode } from '../../utils/hard_mode';
 import { GameStatisticsDialog } from '../statistics/load_statistics_views';
 import { DialogButton, DialogCard, Gap, useStartGameAndClose } from './dialog_parts';
 import { GameAboutDialog } from './game_about';
-import { useCloseDialog, useGameDialog } from './game_dialog';
+import { useCloseDialog, useDialogLabel, useGameDialog } from './game_dialog';
 
 export const hardModeLockedText = 'Hard mode can be switched on only before the first guess.';
 
@@ -25,6 +25,7 @@ export function GameSettingsDialog({ gameButtons = true }: GameSettingsDialogPro
   const startGame = useStartGameAndClose();
   const navigation = useOptionalAppNavigation();
   const close = useCloseDialog();
+  useDialogLabel('Settings');
   // The About and Statistics dialogs open over this one, and closing them comes back here.
   const { showGameDialog, dialogHost } = useGameDialog();
   return (

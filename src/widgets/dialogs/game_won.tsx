@@ -4,6 +4,7 @@ import {
   DialogButton,
   DialogCard,
   DialogMessage,
+  DialogTextShade,
   DialogTitle,
   Gap,
   useStartGameAndClose,
@@ -14,9 +15,11 @@ export function GameWonDialog() {
   const startGame = useStartGameAndClose();
   return (
     <DialogCard color={palette.green} testID="dialog-won">
-      <DialogTitle>Congratulations</DialogTitle>
-      <Gap size={10} />
-      <DialogMessage>You have guessed the word correctly!</DialogMessage>
+      <DialogTextShade>
+        <DialogTitle>Congratulations</DialogTitle>
+        <Gap size={10} />
+        <DialogMessage describesDialog>You have guessed the word correctly!</DialogMessage>
+      </DialogTextShade>
       <Gap size={15} />
       <DialogButton
         label="New Game"

@@ -1,5 +1,12 @@
 import { palette } from '../../utils/constants';
-import { DialogButton, DialogCard, DialogMessage, DialogTitle, Gap } from './dialog_parts';
+import {
+  DialogButton,
+  DialogCard,
+  DialogMessage,
+  DialogTextShade,
+  DialogTitle,
+  Gap,
+} from './dialog_parts';
 import { useCloseDialog } from './game_dialog';
 
 export type RaceOutcome = 'won' | 'lost' | 'draw';
@@ -21,9 +28,11 @@ export function TAVRaceEndDialog(props: {
   const look = looks[props.outcome];
   return (
     <DialogCard color={look.color} testID="dialog-race-end">
-      <DialogTitle>{look.title}</DialogTitle>
-      <Gap size={10} />
-      <DialogMessage>{`The word was ${props.answer}`}</DialogMessage>
+      <DialogTextShade>
+        <DialogTitle>{look.title}</DialogTitle>
+        <Gap size={10} />
+        <DialogMessage describesDialog>{`The word was ${props.answer}`}</DialogMessage>
+      </DialogTextShade>
       <Gap size={15} />
       <DialogButton
         label="Back to menu"
