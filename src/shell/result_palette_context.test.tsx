@@ -70,7 +70,7 @@ describe('the results palette', () => {
         `${inPlaceName} - this letter is present in the answer and in its correct place\\.`,
       ),
     );
-    const example = within(help).getAllByLabelText('S, correct')[0]!;
+    const example = within(help).getAllByLabelText('S, in the right place')[0]!;
     expect(StyleSheet.flatten(example.props.style).backgroundColor).toBe(inPlace);
   });
 
