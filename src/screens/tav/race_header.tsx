@@ -165,7 +165,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  sharePressed: { backgroundColor: '#8A8A8A' },
+  // Darker when pressed, not lighter: white text keeps its contrast on it.
+  sharePressed: { backgroundColor: '#616161' },
   shareLabel: { color: palette.white, fontSize: 14 },
   waiting: { color: palette.white, fontSize: 14, marginTop: 4 },
   clock: {
