@@ -1,14 +1,18 @@
+import { StyleSheet, Text } from 'react-native';
+
 import { palette } from '../../utils/constants';
-import { DialogButton, DialogCard, DialogMessage, DialogTitle, Gap } from './dialog_parts';
+import { DialogButton, DialogCard, Gap } from './dialog_parts';
 import { useCloseDialog } from './game_dialog';
 
 export type RaceOutcome = 'won' | 'lost' | 'draw';
 
-const looks: Readonly<Record<RaceOutcome, { title: string; color: string }>> = {
-  won: { title: 'You won', color: palette.green },
-  lost: { title: 'You lost', color: palette.grey },
+// `ink` is the texts' colour on the card: black on the light green and orange, where white
+// would fall below the contrast a reader needs; white on the grey.
+const looks: Readonly<Record<RaceOutcome, { title: string; color: string; ink: string }>> = {
+  won: { title: 'You won', color: palette.green, ink: palette.black },
+  lost: { title: 'You lost', color: palette.grey, ink: palette.white },
   // Not the dark grey of the dialogs' buttons, which would vanish on it.
-  draw: { title: 'Draw', color: palette.orange },
+  draw: { title: 'Draw', color: palette.orange, ink: palette.black },
 };
 
 /** The end of a race, the same on both devices but for whose side it is told from. */
@@ -21,9 +25,11 @@ export function TAVRaceEndDialog(props: {
   const look = looks[props.outcome];
   return (
     <DialogCard color={look.color} testID="dialog-race-end">
-      <DialogTitle>{look.title}</DialogTitle>
+      <Text accessibilityRole="header" style={[styles.title, { color: look.ink }]}>
+        {look.title}
+      </Text>
       <Gap size={10} />
-      <DialogMessage>{`The word was ${props.answer}`}</DialogMessage>
+      <Text style={[styles.message, { color: look.ink }]}>{`The word was ${props.answer}`}</Text>
       <Gap size={15} />
       <DialogButton
         label="Back to menu"
@@ -36,3 +42,8 @@ export function TAVRaceEndDialog(props: {
     </DialogCard>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { fontWeight: '700', fontSize: 26 },
+  message: { fontSize: 14 },
+});
