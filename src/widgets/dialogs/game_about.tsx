@@ -82,6 +82,8 @@ export function GameAboutDialog({ loadNotices = loadWordListNotices }: GameAbout
   return (
     <ScrollView
       testID="dialog-about"
+      // The notices scroll: a keyboard reaches and scrolls them too.
+      focusable
       style={[
         styles.card,
         {
