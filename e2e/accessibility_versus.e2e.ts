@@ -8,28 +8,9 @@ import { expectNoSeriousViolations } from './support/axe';
 
 const open = browserForTests();
 
-/**
- * The race screen holds the game board, whose grid, keyboard and banner slot are judged by the
- * game screen's own checks, and so is the board's main region (the race's band sits inside the
- * board): here those are left out, and the race's own parts are what is judged.
- */
-const onTheBoard = {
-  exclude: [
-    '[data-testid="guess-grid"]',
-    '[data-testid="game-keyboard"]',
-    '[data-testid="banner-slot"]',
-  ],
-  skipRules: ['region', 'landmark-one-main'],
-};
-
-/**
- * A dialog over the board: its frame (the modal layer, which carries the dialog role and its
- * name) is judged with the game's dialogs; here its contents are.
- */
-const inADialog = {
-  ...onTheBoard,
-  skipRules: [...onTheBoard.skipRules, 'aria-dialog-name', 'aria-allowed-attr'],
-};
+/** The race screen and the dialogs over it are judged whole: the board, its band and the frame. */
+const onTheBoard = { exclude: [], skipRules: [] };
+const inADialog = onTheBoard;
 
 async function guestAtMenu(options: OpenOptions): Promise<Page> {
   const page = await open({ ...options, path: '/login' });
