@@ -32,12 +32,13 @@ async function open(viewport: { width: number; height: number }): Promise<Page> 
   return page;
 }
 
-/** Waits until row `row` has been scored: its first tile is no longer black. */
+/** Waits until row `row` has been scored and has turned: its tiles and the keys are coloured. */
 async function waitForScoredRow(page: Page, row: number): Promise<void> {
   await page.waitForFunction(
     (row) =>
       getComputedStyle(document.querySelector(`[data-testid="tile-${row}-0"]`)!).backgroundColor !==
-      'rgb(0, 0, 0)',
+        'rgb(0, 0, 0)' &&
+      document.querySelector('[data-testid="guess-grid"]')?.getAttribute('aria-busy') !== 'true',
     row,
   );
 }
