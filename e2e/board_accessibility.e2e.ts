@@ -66,11 +66,22 @@ describe.each([
     await expectNoSeriousViolations(page, `the About dialog over settings (${size})`);
   });
 
-  it('in the won dialog', async () => {
+  it('in the won dialog, its statistics shown, and in the Statistics dialog', async () => {
     const page = await open({ viewport, answerIndex: 72 });
     await tapWord(page, answers[72]!);
     await openDialog(page, 'Congratulations');
+    // The statistics below the buttons load on demand: judged once they are drawn.
+    await page.getByTestId('statistics').waitFor();
     await expectNoSeriousViolations(page, `the won dialog (${size})`);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('statistics').waitFor({ state: 'detached' });
+
+    await page.getByTestId('settings-button').click();
+    await openDialog(page, 'Settings');
+    await page.getByRole('button', { name: 'Statistics' }).click();
+    await openDialog(page, 'Statistics');
+    await page.getByTestId('dialog-statistics').getByTestId('statistics').waitFor();
+    await expectNoSeriousViolations(page, `the Statistics dialog over settings (${size})`);
   });
 
   it('in the lost dialog', async () => {
