@@ -23,11 +23,15 @@ function wrongWord(answer: string, skip: number): string {
   return others[(skip * 7 + 3) % others.length]!;
 }
 
+/** Waits until every tile of row `row` has turned to its result: the tiles turn one by one. */
 async function waitForScoredRow(page: Page, row: number): Promise<void> {
   await page.waitForFunction(
     (row) =>
-      getComputedStyle(document.querySelector(`[data-testid="tile-${row}-0"]`)!).backgroundColor !==
-      'rgb(0, 0, 0)',
+      [0, 1, 2, 3, 4].every(
+        (column) =>
+          getComputedStyle(document.querySelector(`[data-testid="tile-${row}-${column}"]`)!)
+            .backgroundColor !== 'rgb(0, 0, 0)',
+      ),
     row,
   );
 }
@@ -170,6 +174,8 @@ describe('the board for screen readers', () => {
       'Enter',
       'Delete',
     ]) {
+      // The keys take their colours, and their names, once the row has turned.
+      await page.getByRole('button', { name, exact: true }).waitFor();
       expect(await page.getByRole('button', { name, exact: true }).count()).toBe(1);
     }
 
