@@ -80,7 +80,9 @@ async function withClockHeld<T>(page: Page, time: number, work: () => Promise<T>
   await page.clock.pauseAt(time);
   let done = false;
   const pump = (async () => {
-    while (!done) await page.clock.runFor(1);
+    // A step the page no longer takes ends the pump; what the test then asks of the page says
+    // what went wrong.
+    while (!done) await page.clock.runFor(1).catch(() => (done = true));
   })();
   try {
     return await work();

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations, waitForDialogsSettled } from './support/axe';
-import { answers, browserForTests, tapWord, viewports, type OpenOptions } from './support/app';
+import {
+  answers,
+  browserForTests,
+  type OpenOptions,
+  tapWord,
+  viewports,
+  waitForScoredRow,
+} from './support/app';
 
 const openPage = browserForTests();
 
@@ -21,19 +28,6 @@ function answerIndexOf(word: string): number {
 function wrongWord(answer: string, skip: number): string {
   const others = answers.filter((word) => word !== answer);
   return others[(skip * 7 + 3) % others.length]!;
-}
-
-/** Waits until every tile of row `row` has turned to its result: the tiles turn one by one. */
-async function waitForScoredRow(page: Page, row: number): Promise<void> {
-  await page.waitForFunction(
-    (row) =>
-      [0, 1, 2, 3, 4].every(
-        (column) =>
-          getComputedStyle(document.querySelector(`[data-testid="tile-${row}-${column}"]`)!)
-            .backgroundColor !== 'rgb(0, 0, 0)',
-      ),
-    row,
-  );
 }
 
 async function openDialog(page: Page, name: string): Promise<void> {

@@ -2,15 +2,16 @@ import type { Page } from 'playwright-core';
 
 import {
   answers,
+  browserForTests,
   keyColor,
+  type OpenOptions,
   rgb,
   screenshot,
   tapWord,
   tileColor,
   typeWord,
-  browserForTests,
   viewports,
-  type OpenOptions,
+  waitForScoredRow,
 } from './support/app';
 
 const openPage = browserForTests();
@@ -60,17 +61,6 @@ function answerIndexOf(word: string): number {
   if (index < 0 || index > 2314)
     throw new Error(`"${word}" is no longer an answer the index reaches`);
   return index;
-}
-
-/** Waits until row `row` has been scored and has turned: its tiles and the keys are coloured. */
-async function waitForScoredRow(page: Page, row: number): Promise<void> {
-  await page.waitForFunction(
-    (row) =>
-      getComputedStyle(document.querySelector(`[data-testid="tile-${row}-0"]`)!).backgroundColor !==
-        'rgb(0, 0, 0)' &&
-      document.querySelector('[data-testid="guess-grid"]')?.getAttribute('aria-busy') !== 'true',
-    row,
-  );
 }
 
 /** Types `words` on the physical keyboard, each submitted and scored before the next. */

@@ -9,6 +9,7 @@ import {
   tapWord,
   tileColor,
   viewports,
+  waitForScoredRow,
 } from './support/app';
 
 const openPage = browserForTests();
@@ -30,16 +31,6 @@ async function open(viewport: { width: number; height: number }): Promise<Page> 
   const page = await openPage({ viewport, answerIndex: hello });
   await page.getByTestId('key-ENTER').waitFor();
   return page;
-}
-
-/** Waits until row `row` has been scored: its first tile is no longer black. */
-async function waitForScoredRow(page: Page, row: number): Promise<void> {
-  await page.waitForFunction(
-    (row) =>
-      getComputedStyle(document.querySelector(`[data-testid="tile-${row}-0"]`)!).backgroundColor !==
-      'rgb(0, 0, 0)',
-    row,
-  );
 }
 
 async function openSettings(page: Page) {
@@ -172,9 +163,9 @@ describe.each([
     // The help's examples and colour words follow the switch too.
     await page.getByTestId('help-button').click();
     const help = page.getByTestId('dialog-help');
-    const example = help.getByLabel('E, elsewhere', { exact: true }).first();
+    const example = help.getByLabel('E, elsewhere in the word', { exact: true }).first();
     expect(await example.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(orange);
-    const inPlace = help.getByLabel('S, correct', { exact: true }).first();
+    const inPlace = help.getByLabel('S, in the right place', { exact: true }).first();
     expect(await inPlace.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(blue);
     await help.getByText('Blue', { exact: true }).waitFor();
     await screenshot(page, `high-contrast-help-${size}`);

@@ -226,6 +226,17 @@ export const rgb = {
 } as const;
 
 /** Types a word on the on-screen keyboard and submits it. */
+/** Waits until row `row` has been scored and has turned: its tiles and the keys are coloured. */
+export async function waitForScoredRow(page: Page, row: number): Promise<void> {
+  await page.waitForFunction(
+    (row) =>
+      getComputedStyle(document.querySelector(`[data-testid="tile-${row}-0"]`)!).backgroundColor !==
+        'rgb(0, 0, 0)' &&
+      document.querySelector('[data-testid="guess-grid"]')?.getAttribute('aria-busy') !== 'true',
+    row,
+  );
+}
+
 export async function tapWord(page: Page, word: string): Promise<void> {
   for (const letter of word.toUpperCase()) await page.getByTestId(`key-${letter}`).click();
   await page.getByTestId('key-ENTER').click();

@@ -41,12 +41,24 @@ export function describeViolation(violation: Violation): string {
   );
 }
 
+/** Parts of the page left out of a check, as CSS selectors: judged by checks of their own. */
+export interface AxeScope {
+  readonly exclude?: readonly string[];
+  /** Rules not run here, because a part these checks do not judge is what they fail on. */
+  readonly skipRules?: readonly string[];
+}
+
 /** The violations axe finds on the page as it is now, by the WCAG A/AA tags and `alsoChecked`. */
-export async function axeViolations(page: Page): Promise<Violation[]> {
-  const results = await new AxeBuilder({ page })
+export async function axeViolations(page: Page, scope: AxeScope = {}): Promise<Violation[]> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of scope.exclude ?? []) builder = builder.exclude(selector);
+  const results = await builder
     .options({
       runOnly: { type: 'tag', values: wcagTags },
-      rules: Object.fromEntries(alsoChecked.map((rule) => [rule, { enabled: true }])),
+      rules: Object.fromEntries([
+        ...alsoChecked.map((rule) => [rule, { enabled: true }]),
+        ...(scope.skipRules ?? []).map((rule) => [rule, { enabled: false }]),
+      ]),
     })
     .analyze();
   return results.violations;
@@ -56,8 +68,12 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
  * Fails when axe finds a serious or critical violation on the page, or any violation of the
  * landmark and dialog-name rules, listing each one found.
  */
-export async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
-  const violations = await axeViolations(page);
+export async function expectNoSeriousViolations(
+  page: Page,
+  where: string,
+  scope: AxeScope = {},
+): Promise<void> {
+  const violations = await axeViolations(page, scope);
   const failing = violations.filter(
     (violation) => failingImpacts.has(violation.impact ?? '') || alsoChecked.includes(violation.id),
   );

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GameModel } from '../../models/game_model';
 import { palette } from '../../utils/constants';
 import {
+  ELSEWHERE,
+  IN_PLACE,
   attemptCount,
   resultColor,
-  resultLabel,
   unknownResultColor,
   wordLength,
 } from '../../utils/game_rules';
@@ -81,20 +82,49 @@ export function OpponentBoard(props: { game: GameModel }) {
       </View>,
     );
   }
-  const done = props.game.guessResults.length;
-  const last = props.game.guessResults[done - 1];
-  const spoken = last ? `, last try ${last.map((c) => resultLabel(c) ?? '').join(' ')}` : '';
+  const description = opponentDescription(props.game.guessResults);
   return (
-    <View
-      testID="opponent-board"
-      accessible
-      accessibilityLabel="Opponent"
-      accessibilityHint={`${done} of ${attemptCount} tries${spoken}`}
-      style={styles.opponent}
-    >
-      {rows}
+    <View style={styles.opponent}>
+      {/* One image for assistive technology: its tiles are hidden, its rows told in its description. */}
+      <View
+        testID="opponent-board"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Opponent"
+        accessibilityHint={description}
+        aria-describedby={opponentDescriptionId}
+      >
+        <View
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          {rows}
+        </View>
+      </View>
+      {/* The web reads the description from this text; the phones from the hint. */}
+      <Text nativeID={opponentDescriptionId} style={styles.hidden}>
+        {description}
+      </Text>
     </View>
   );
+}
+
+const opponentDescriptionId = 'opponent-board-description';
+
+/**
+ * What each of the opponent's scored rows holds, in counts of colours only, as in "Row 1: 2 in
+ * the right place, 1 elsewhere": never a letter.
+ */
+export function opponentDescription(guessResults: readonly (readonly number[])[]): string {
+  if (guessResults.length === 0) return 'No tries yet';
+  return guessResults
+    .map((codes, row) => {
+      const inPlace = codes.filter((code) => code === IN_PLACE).length;
+      const elsewhere = codes.filter((code) => code === ELSEWHERE).length;
+      return `Row ${row + 1}: ${inPlace} in the right place, ${elsewhere} elsewhere`;
+    })
+    .join('. ');
 }
 
 export function RaceBand(props: { clock: string; opponent: GameModel }) {
@@ -135,7 +165,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  sharePressed: { backgroundColor: '#8A8A8A' },
+  // Darker when pressed, not lighter: white text keeps its contrast on it.
+  sharePressed: { backgroundColor: '#616161' },
   shareLabel: { color: palette.white, fontSize: 14 },
   waiting: { color: palette.white, fontSize: 14, marginTop: 4 },
   clock: {
@@ -145,6 +176,7 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   opponent: { padding: 2 },
+  hidden: { display: 'none' },
   miniRow: { flexDirection: 'row' },
   miniTile: {
     width: miniTile,

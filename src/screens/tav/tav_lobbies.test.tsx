@@ -4,6 +4,7 @@ import { renderInApp } from '../../shell/app_test_support';
 import { FakeTAVRaceSource } from '../../repositories/tav_repository/fake_tav_race_source';
 import { serviceUser } from '../../services/auth/fake_auth_service';
 import { makeAuth } from '../account_test_support';
+import { isWithin, withRole } from '../../widgets/landmarks_test_support';
 import { hostedAgo, TAVLobbiesScreen } from './tav_lobbies';
 
 const mockNavigation = { pushNamed: jest.fn(), replaceAllWith: jest.fn() };
@@ -106,4 +107,18 @@ it.each([
   expect(screen.getByText(text)).toBeOnTheScreen();
   expect(mockNavigation.pushNamed).not.toHaveBeenCalled();
   expect(source.joins).toEqual([]);
+});
+
+it('puts the list and the code field in one main region, the header outside it as the banner', async () => {
+  source.host('g', 'ABC234', 'host-g', 'CRANE', minutesAgo(2));
+  await show();
+  const mains = withRole('main');
+  expect(mains).toHaveLength(1);
+  expect(isWithin(screen.getByLabelText(/^Join game ABC234, hosted 2 min ago$/), mains[0]!)).toBe(
+    true,
+  );
+  expect(isWithin(screen.getByTestId('game-code-input'), mains[0]!)).toBe(true);
+  const banners = withRole('banner');
+  expect(banners).toHaveLength(1);
+  expect(isWithin(banners[0]!, mains[0]!)).toBe(false);
 });

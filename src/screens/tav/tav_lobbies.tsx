@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../shell/app_navigation';
 import { useAuthBloc } from '../../shell/auth_holder';
@@ -15,6 +14,7 @@ import { palette } from '../../utils/constants';
 import { debugPrint } from '../../utils/debug_print';
 import { HeaderMenu } from '../../widgets/header_menu';
 import { OfflineNotice } from '../../widgets/offline_notice';
+import { ScreenPage } from '../../widgets/screen_page';
 import { useSnackBar } from '../../widgets/show_snack_bar';
 import { joinRefusalText } from './join_refusals';
 
@@ -81,9 +81,7 @@ export function TAVLobbiesScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <HeaderMenu />
-      <OfflineNotice needs="Time Attack Versus" />
+    <ScreenPage header={<HeaderMenu />} notice={<OfflineNotice needs="Time Attack Versus" />}>
       <Text style={styles.heading}>Open games</Text>
       <FlatList
         testID="open-games"
@@ -100,8 +98,9 @@ export function TAVLobbiesScreen() {
             onPress={() => void join(async () => ({ id: item.id }))}
             style={({ pressed }) => [styles.game, pressed && styles.gamePressed]}
           >
-            <Text style={styles.gameCode}>{item.code}</Text>
-            <Text style={styles.gameAge}>{hostedAgo(item.created, now)}</Text>
+            {/* What is seen are words of the button's name, apart, so a voice user can say them. */}
+            <Text style={styles.gameCode}>{`${item.code} `}</Text>
+            <Text style={styles.gameAge}>{`hosted ${hostedAgo(item.created, now)}`}</Text>
           </Pressable>
         )}
       />
@@ -122,12 +121,11 @@ export function TAVLobbiesScreen() {
           Join
         </Button>
       </View>
-    </SafeAreaView>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.black },
   heading: {
     color: palette.white,
     fontSize: 20,
@@ -148,7 +146,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginBottom: 10,
   },
-  gamePressed: { backgroundColor: '#9E9E9E' },
+  // Darker when pressed, not lighter: white text keeps its contrast on it.
+  gamePressed: { backgroundColor: '#616161' },
   gameCode: { color: palette.white, fontSize: 20, fontWeight: '700', letterSpacing: 3 },
   gameAge: { color: palette.white, fontSize: 14 },
   byCode: { padding: 10, gap: 10 },

@@ -196,10 +196,34 @@ describe('the race', () => {
     expect(within(opponent).queryAllByText(/./)).toEqual([]);
     const spoken = `${opponent.props.accessibilityLabel} ${opponent.props.accessibilityHint}`;
     expect(spoken).not.toMatch(/WORDS|\b[A-Z]\b/);
-    const colour = (i: number) => screen.getByTestId(`opponent-1-${i}`).props.style;
+    // The tiles are hidden from assistive technology; their colours are still shown.
+    const colour = (i: number) =>
+      screen.getByTestId(`opponent-1-${i}`, { includeHiddenElements: true }).props.style;
     expect(JSON.stringify(colour(0))).toContain('#424242');
     expect(JSON.stringify(colour(1))).toContain('#F9A825');
     expect(JSON.stringify(colour(2))).toContain('#4CAF50');
+  });
+
+  it('is one image named "Opponent", described by its rows\' colours, its tiles hidden', async () => {
+    await guestInRace();
+    expect(screen.getByLabelText('Opponent').props.accessibilityHint).toBe('No tries yet');
+    act(() =>
+      source.update('g1', {
+        p1Game: played(
+          [
+            [3, 2, 1, 3, 3],
+            [1, 1, 2, 2, 3],
+          ],
+          ['WORDS', 'WORLD'],
+        ),
+      }),
+    );
+    const opponent = screen.getByLabelText('Opponent');
+    expect(opponent.props.accessibilityRole).toBe('image');
+    expect(opponent.props.accessibilityHint).toBe(
+      'Row 1: 1 in the right place, 1 elsewhere. Row 2: 2 in the right place, 2 elsewhere',
+    );
+    expect(screen.queryByTestId('opponent-1-0', { includeHiddenElements: false })).toBeNull();
   });
 
   it.each([
@@ -251,7 +275,11 @@ describe('the race', () => {
     await advance(raceRetryMs);
     expect(source.raceWatchCount).toBe(1);
     act(() => source.update('g1', { p1Game: played([[3, 3, 3, 3, 1]]) }));
-    expect(JSON.stringify(screen.getByTestId('opponent-1-4').props.style)).toContain('#4CAF50');
+    expect(
+      JSON.stringify(
+        screen.getByTestId('opponent-1-4', { includeHiddenElements: true }).props.style,
+      ),
+    ).toContain('#4CAF50');
   });
 
   it('tells a player who may not join by link why, and plays nothing', async () => {

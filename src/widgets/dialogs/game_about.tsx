@@ -83,6 +83,8 @@ export function GameAboutDialog({ loadNotices = loadWordListNotices }: GameAbout
     <ScrollView
       {...keyboardScrollable}
       testID="dialog-about"
+      // The notices scroll: a keyboard reaches and scrolls them too.
+      focusable
       style={[
         styles.card,
         {
