@@ -179,6 +179,8 @@ describe('the board for screen readers', () => {
       'Enter',
       'Delete',
     ]) {
+      // The keys take their colours, and their names, once the row has turned.
+      await page.getByRole('button', { name, exact: true }).waitFor();
       expect(await page.getByRole('button', { name, exact: true }).count()).toBe(1);
     }
 
