@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import { GameError, GameReady, GameWon, type GameState } from '../../blocs/game/game_state';
@@ -22,7 +22,7 @@ let started: Started[];
 
 beforeEach(() => {
   started = [];
-  jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
     let callback: Animated.EndCallback | undefined;
     const animation: Started = {
       config,
@@ -30,6 +30,10 @@ beforeEach(() => {
       end: (finished) => {
         if (!animation.running) return;
         animation.running = false;
+        // An animation that reaches its end leaves its value there, as the driver does.
+        if (finished && value instanceof Animated.Value && typeof config.toValue === 'number') {
+          value.setValue(config.toValue);
+        }
         callback?.({ finished });
       },
     };
@@ -172,14 +176,19 @@ describe('the board in motion', () => {
     expect(busy()).toBe(false);
   });
 
-  it('pops a tile as it takes a letter, and only then', async () => {
+  it('pops a tile as it takes a letter, from the next frame, and only then', async () => {
     const game = await showBoard(new GameReady(GameModel.fresh('HOUSE')));
     await show(game, new GameReady(GameModel.fresh('HOUSE').copyWith({ guessedWords: ['C'] })));
-    expect(running().map((a) => a.config.duration)).toEqual([popMs]);
+    // The frame that draws the letter starts nothing.
+    expect(started).toEqual([]);
+    await waitFor(() => expect(running().map((a) => a.config.duration)).toEqual([popMs]));
+    expect(running()[0]!.config.toValue).toBe(1);
     await endRunning();
-    // A letter taken away does not pop.
+    // A letter taken away does not pop; the next one pops on from where the last ended.
     await show(game, new GameReady(GameModel.fresh('HOUSE').copyWith({ guessedWords: [''] })));
-    expect(started).toHaveLength(1);
+    await show(game, new GameReady(GameModel.fresh('HOUSE').copyWith({ guessedWords: ['D'] })));
+    await waitFor(() => expect(started).toHaveLength(2));
+    expect(started[1]!.config.toValue).toBe(2);
   });
 
   it('shows a game that arrives with scored rows as it is', async () => {
