@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import { GameError, GameReady, GameWon, type GameState } from '../../blocs/game/game_state';
@@ -177,18 +177,29 @@ describe('the board in motion', () => {
   });
 
   it('pops a tile as it takes a letter, from the next frame, and only then', async () => {
+    // Frames come only when the test runs one.
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation(() => undefined);
+    const nextFrame = () =>
+      act(async () => {
+        for (const callback of frames.splice(0)) callback(0);
+      });
     const game = await showBoard(new GameReady(GameModel.fresh('HOUSE')));
     await show(game, new GameReady(GameModel.fresh('HOUSE').copyWith({ guessedWords: ['C'] })));
-    // The frame that draws the letter starts nothing.
+    // The work that draws the letter starts nothing.
     expect(started).toEqual([]);
-    await waitFor(() => expect(running().map((a) => a.config.duration)).toEqual([popMs]));
-    expect(running()[0]!.config.toValue).toBe(1);
+    await nextFrame();
+    expect(running().map((a) => [a.config.duration, a.config.toValue])).toEqual([[popMs, 1]]);
     await endRunning();
     // A letter taken away does not pop; the next one pops on from where the last ended.
     await show(game, new GameReady(GameModel.fresh('HOUSE').copyWith({ guessedWords: [''] })));
     await show(game, new GameReady(GameModel.fresh('HOUSE').copyWith({ guessedWords: ['D'] })));
-    await waitFor(() => expect(started).toHaveLength(2));
-    expect(started[1]!.config.toValue).toBe(2);
+    await nextFrame();
+    expect(started.map((a) => a.config.toValue)).toEqual([1, 2]);
   });
 
   it('shows a game that arrives with scored rows as it is', async () => {
