@@ -22,7 +22,7 @@ let started: Started[];
 
 beforeEach(() => {
   started = [];
-  jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
     let callback: Animated.EndCallback | undefined;
     const animation: Started = {
       config,
@@ -30,6 +30,10 @@ beforeEach(() => {
       end: (finished) => {
         if (!animation.running) return;
         animation.running = false;
+        // An animation that reaches its end leaves its value there, as the driver does.
+        if (finished && value instanceof Animated.Value && typeof config.toValue === 'number') {
+          value.setValue(config.toValue);
+        }
         callback?.({ finished });
       },
     };
@@ -172,14 +176,30 @@ describe('the board in motion', () => {
     expect(busy()).toBe(false);
   });
 
-  it('pops a tile as it takes a letter, and only then', async () => {
+  it('pops a tile as it takes a letter, from the next frame, and only then', async () => {
+    // Frames come only when the test runs one.
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation(() => undefined);
+    const nextFrame = () =>
+      act(async () => {
+        for (const callback of frames.splice(0)) callback(0);
+      });
     const game = await showBoard(new GameReady(GameModel.fresh('HOUSE')));
     await show(game, new GameReady(GameModel.fresh('HOUSE').copyWith({ guessedWords: ['C'] })));
-    expect(running().map((a) => a.config.duration)).toEqual([popMs]);
+    // The work that draws the letter starts nothing.
+    expect(started).toEqual([]);
+    await nextFrame();
+    expect(running().map((a) => [a.config.duration, a.config.toValue])).toEqual([[popMs, 1]]);
     await endRunning();
-    // A letter taken away does not pop.
+    // A letter taken away does not pop; the next one pops on from where the last ended.
     await show(game, new GameReady(GameModel.fresh('HOUSE').copyWith({ guessedWords: [''] })));
-    expect(started).toHaveLength(1);
+    await show(game, new GameReady(GameModel.fresh('HOUSE').copyWith({ guessedWords: ['D'] })));
+    await nextFrame();
+    expect(started.map((a) => a.config.toValue)).toEqual([1, 2]);
   });
 
   it('shows a game that arrives with scored rows as it is', async () => {

@@ -27,12 +27,21 @@ import {
 // their ends to the board's motion, which decides what moves next.
 
 const useNativeDriver = Platform.OS !== 'web';
+/** The board's motion is decoration: nothing waiting for interactions to end waits for it. */
+const isInteraction = false;
 
 /** How far a tile rises in its jump and a shaking row swings, in the grid's units (a tile is 50). */
 const jumpHeight = 20;
 const shakeOffset = 8;
 /** How much a tile grows as it takes a letter. */
 const popScale = 1.12;
+
+/** An animated value's current value, reading it as stopping an animation on it reports it. */
+function valueNow(value: Animated.Value): number {
+  let now = 0;
+  value.stopAnimation((at) => (now = at));
+  return now;
+}
 
 const BoardMotionContext = createContext<BoardMotion | null>(null);
 
@@ -101,6 +110,7 @@ export const TileMotion = memo(function TileMotion({
       delay: position * turnStaggerMs,
       easing: Easing.in(Easing.quad),
       useNativeDriver,
+      isInteraction,
     });
     first.start(({ finished }) => {
       if (!finished) return;
@@ -110,6 +120,7 @@ export const TileMotion = memo(function TileMotion({
         duration: turnMs / 2,
         easing: Easing.out(Easing.quad),
         useNativeDriver,
+        isInteraction,
       });
       second.start(({ finished: done }) => {
         if (done) board.tileDone(turning, position);
@@ -131,6 +142,7 @@ export const TileMotion = memo(function TileMotion({
       delay: position * jumpStaggerMs,
       easing: Easing.linear,
       useNativeDriver,
+      isInteraction,
     });
     animation.start(({ finished }) => {
       if (finished) board.tileDone(jumping, position);
@@ -150,6 +162,7 @@ export const TileMotion = memo(function TileMotion({
       duration: shakeMs,
       easing: Easing.linear,
       useNativeDriver,
+      isInteraction,
     });
     animation.start(({ finished }) => {
       if (finished) board.tileDone(shaking, position);
@@ -160,22 +173,42 @@ export const TileMotion = memo(function TileMotion({
     };
   }, [board, shaking, position, values]);
 
+  // The pop is decoration, kept out of the work of drawing the key's change: it starts with the
+  // next animation frame and first moves in the one after; a letter that goes again stops its pop
+  // at once, and the tile comes back to rest with the next animation frame unless a new pop has
+  // begun by then. A pop only adds 1 to its value and the scale follows the value's fraction, so
+  // it starts without a reset, which would redraw the tile once more.
   const letterBefore = useRef(letter);
+  const pops = useRef({ begun: 0 });
   useEffect(() => {
     const arrived = letterBefore.current === '' && letter !== '';
     letterBefore.current = letter;
     if (!board || board.isReduced || !arrived || !board.isTyping) return;
-    values.pop.setValue(0);
-    const animation = Animated.timing(values.pop, {
-      toValue: 1,
-      duration: popMs,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver,
+    const counter = pops.current;
+    const pop = ++counter.begun;
+    let running: Animated.CompositeAnimation | null = null;
+    const start = requestAnimationFrame(() => {
+      values.pop.stopAnimation((at) => {
+        const animation = Animated.timing(values.pop, {
+          toValue: Math.floor(at) + 1,
+          duration: popMs,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver,
+          isInteraction,
+        });
+        running = animation;
+        animation.start(() => {
+          if (running === animation) running = null;
+        });
+      });
     });
-    animation.start();
     return () => {
-      animation.stop();
-      values.pop.setValue(0);
+      cancelAnimationFrame(start);
+      if (!running) return;
+      running.stop();
+      requestAnimationFrame(() => {
+        if (counter.begun === pop) values.pop.setValue(Math.ceil(valueNow(values.pop)));
+      });
     };
   }, [board, letter, values]);
 
@@ -196,7 +229,10 @@ export const TileMotion = memo(function TileMotion({
           }),
         },
         {
-          scale: values.pop.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, popScale, 1] }),
+          scale: Animated.modulo(values.pop, 1).interpolate({
+            inputRange: [0, 0.5, 1],
+            outputRange: [1, popScale, 1],
+          }),
         },
       ],
     }),
