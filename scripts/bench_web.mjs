@@ -12,7 +12,8 @@
 // the yardstick counts it) is measured once.
 //
 // BENCH_ROUNDS (default 5), BENCH_KEYS (keys per key → paint run, default 200),
-// LUMETA_BENCH_DIR (the yardstick, default ../shared/bench).
+// BENCH_ONLY (a comma-separated choice of start, slow, keys: the measures to take; all by
+// default), LUMETA_BENCH_DIR (the yardstick, default ../shared/bench).
 import { execFileSync, execSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -32,6 +33,10 @@ const keyCount = Number(process.env.BENCH_KEYS || 200);
 const startsPerRound = 3;
 const slow3g = { offline: false, latency: 400, downloadThroughput: 50000, uploadThroughput: 50000 };
 const viewport = { width: 390, height: 844 };
+const measures = new Set(
+  (process.env.BENCH_ONLY || 'start,slow,keys').split(',').map((m) => m.trim()),
+);
+const skipped = { board: null, cold: null, repeat: null, p50: null, p95: null, n: 0 };
 const expoEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 
 if (!fs.existsSync(path.join(yardstick, 'floor'))) {
@@ -220,9 +225,10 @@ try {
     for (const name of ['app', 'floor']) {
       const url = servers[name].url;
       const starts = [];
-      for (let i = 0; i < startsPerRound; i++) starts.push(await coldStart(url));
-      const slow = await slowVisits(url, name === 'app');
-      const keys = await keyPaint(url);
+      if (measures.has('start'))
+        for (let i = 0; i < startsPerRound; i++) starts.push(await coldStart(url));
+      const slow = measures.has('slow') ? await slowVisits(url, name === 'app') : skipped;
+      const keys = measures.has('keys') ? await keyPaint(url) : skipped;
       const pick = (key) => median(starts.map((s) => s[key]).filter((v) => v !== null));
       perRound[name].push({
         start: pick('board'),
@@ -243,11 +249,11 @@ try {
       });
     }
     const [a, f] = [perRound.app.at(-1), perRound.floor.at(-1)];
+    const pair = (key, digits = 0) =>
+      [a, f].map((r) => (r[key] === null ? 'n/a' : r[key].toFixed(digits))).join('/');
     process.stderr.write(
-      `round ${round + 1}/${rounds}: start ${a.start.toFixed(0)}/${f.start.toFixed(0)} ms, ` +
-        `slow 3G ${a.slowCold.toFixed(0)}/${f.slowCold.toFixed(0)} ms, ` +
-        `repeat ${a.slowRepeat.toFixed(0)}/${f.slowRepeat.toFixed(0)} ms, ` +
-        `key p50 ${a.keyP50.toFixed(1)}/${f.keyP50.toFixed(1)} ms (app/floor)\n`,
+      `round ${round + 1}/${rounds}: start ${pair('start')} ms, slow 3G ${pair('slowCold')} ms, ` +
+        `repeat ${pair('slowRepeat')} ms, key p50 ${pair('keyP50', 1)} ms (app/floor)\n`,
     );
   }
   const js = {
@@ -256,8 +262,12 @@ try {
   };
 
   const figure = (name, key) => median(perRound[name].map((r) => r[key]));
-  const ratio = (key) =>
-    median(perRound.app.map((r, i) => r[key] / perRound.floor[i][key])).toFixed(2);
+  const ratio = (key) => {
+    const ratios = perRound.app
+      .map((r, i) => (r[key] === null ? null : r[key] / perRound.floor[i][key]))
+      .filter((v) => v !== null);
+    return ratios.length ? median(ratios).toFixed(2) : 'n/a';
+  };
   const rows = [
     ['start → interactive board (ms)', 'start', 'ratio ≤ 1.2'],
     ['key → paint p50 (ms)', 'keyP50', 'ratio ≤ 1.1'],
@@ -265,7 +275,7 @@ try {
     ['slow 3G cold start → board (ms)', 'slowCold', 'ratio ≤ 1.2'],
     ['slow 3G repeat visit → board (ms)', 'slowRepeat', 'app < 1000 ms'],
   ];
-  const cell = (v, digits = 0) => String(v === null ? 'n/a' : v.toFixed(digits)).padStart(8);
+  const cell = (v, digits = 0) => String(v == null ? 'n/a' : v.toFixed(digits)).padStart(8);
   console.log(
     `web, app beside the bare page: ${rounds} interleaved rounds (app, floor, …), ` +
       'ratio = median of the per-round ratios',
@@ -288,7 +298,7 @@ try {
         `${(js.app[key] / js.floor[key]).toFixed(2).padStart(8)}${target}`,
     );
   }
-  const uncontrolled = perRound.app.filter((r) => !r.controlled).length;
+  const uncontrolled = measures.has('slow') ? perRound.app.filter((r) => !r.controlled).length : 0;
   if (uncontrolled)
     console.log(`  note: ${uncontrolled} repeat visits of the app had no service worker`);
   // Where a fast start goes: when the page, its scripts and the later scripts (the word lists)
