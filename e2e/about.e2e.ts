@@ -18,6 +18,9 @@ const noticeLine = 'Copyright (c) J Ross Beresford 1993-1999. All Rights Reserve
 describe('About, from the settings dialog', () => {
   it('shows the name, the version and the word lists’ notices, loaded only when asked for', async () => {
     const page = await openPage({ viewport: viewports.phone, path: '/' });
+    // The navigator's bundle loads after the first frame; a body still on its way when the page
+    // reloads is lost.
+    await page.waitForLoadState('networkidle');
     const scripts = recordScripts(page);
     await page.reload();
     await page.getByTestId('key-ENTER').waitFor();

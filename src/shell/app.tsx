@@ -1,14 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { GameBloc } from '../blocs/game/game_bloc';
 import type { SettingsBloc } from '../blocs/settings/settings_bloc';
 import { LoadGame } from '../blocs/game/game_event';
 import { LocalGameRepository } from '../repositories/game_repository/local_game_repository';
+import { GameScreen } from '../screens/game/game';
 import { AppProviders } from './app_providers';
+import { FirstGameContext, firstGameHandover, opensOnGame, type FirstGame } from './first_game';
 import { FontLoader } from './fonts';
-import { linking, NavigationTable } from './navigation_table';
-import { navigationTheme } from './navigation_theme';
 import { makeSettingsBloc } from './settings_holder';
 import { SharedHolders } from './shared_holders';
 import { makeStatisticsBloc } from './statistics_holder';
@@ -27,21 +27,73 @@ function makeHolders(): SharedHolders {
   return new SharedHolders({ game: gameBloc, settings: settingsBloc, statistics: statisticsBloc });
 }
 
-/** The root: owns the app-wide state holders and the one navigation table. */
+// The navigator and its packages are about a third of the first screen's code: they load in a
+// bundle of their own.
+const loadNavigator = () => import('./app_navigator');
+const LazyNavigator = lazy(async () => ({ default: (await loadNavigator()).AppNavigator }));
+
+function startLocation(): { readonly pathname: string } | undefined {
+  return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location : undefined;
+}
+
+/**
+ * The root: owns the app-wide state holders and the one navigation table. At the site root it
+ * draws the game screen at once and brings the navigator in behind it after the first frame;
+ * the navigator's game route then adopts that screen. Any other address waits for the
+ * navigator, which reads the route from it.
+ */
 export function App() {
   const [holders] = useState(makeHolders);
+  const [firstGame, setFirstGame] = useState<FirstGame>(() =>
+    opensOnGame(startLocation()) ? 'shown' : 'gone',
+  );
+  const [Navigator, setNavigator] = useState<ComponentType | null>(() =>
+    firstGame === 'gone' ? LazyNavigator : null,
+  );
+  useEffect(() => {
+    if (Navigator) return;
+    let current = true;
+    void loadNavigator().then((loaded) => {
+      if (current) setNavigator(() => loaded.AppNavigator);
+    });
+    return () => {
+      current = false;
+    };
+  }, [Navigator]);
+  const [handover] = useState(() => firstGameHandover(firstGame !== 'gone', setFirstGame));
   // The tiles' font loads beside the app, which draws at once without waiting for it.
   return (
     <FontLoader>
       <AppProviders holders={holders}>
-        <NavigationContainer
-          theme={navigationTheme}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Lumeta' }}
-        >
-          <NavigationTable />
-        </NavigationContainer>
+        <View style={styles.fill}>
+          {Navigator ? (
+            <FirstGameContext.Provider value={handover}>
+              <Suspense fallback={<View style={styles.blank} />}>
+                <Navigator />
+              </Suspense>
+            </FirstGameContext.Provider>
+          ) : null}
+          {firstGame === 'gone' ? null : (
+            <View style={[styles.firstGame, firstGame === 'covered' && styles.covered]}>
+              <GameScreen />
+            </View>
+          )}
+        </View>
       </AppProviders>
     </FontLoader>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  blank: { flex: 1, backgroundColor: '#000000' },
+  firstGame: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#000000',
+  },
+  covered: { display: 'none' },
+});

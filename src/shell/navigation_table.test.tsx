@@ -1,12 +1,19 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { screen } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type InitialState,
+} from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AdBloc } from '../blocs/ad/ad_bloc';
 import { makeAuth, settle } from '../screens/account_test_support';
 import { ScriptedGameBloc } from '../screens/game/game_test_support';
 import { serviceUser } from '../services/auth/fake_auth_service';
 import { renderInApp } from './app_test_support';
+import { FirstGameContext, firstGameHandover, type FirstGame } from './first_game';
 import { NavigationTable } from './navigation_table';
+import type { RootStackParamList } from './routes';
 
 jest.mock('../utils/debug_print', () => ({ debugPrint: jest.fn() }));
 
@@ -47,5 +54,44 @@ describe('the navigator built from the route table', () => {
   it('opens on the game for anyone', async () => {
     await openAt({ name: 'game' }, false);
     expect(screen.getByTestId('guess-grid')).toBeOnTheScreen();
+  });
+});
+
+describe('the game screen drawn before the navigator had loaded', () => {
+  it('is adopted by the first game route alone, shown while it is focused, gone with it', async () => {
+    const { authBloc } = await makeAuth(null);
+    const updates: FirstGame[] = [];
+    const handover = firstGameHandover(true, (firstGame) => updates.push(firstGame));
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    renderInApp(
+      <FirstGameContext.Provider value={handover}>
+        <NavigationContainer ref={navigation} initialState={{ routes: [{ name: 'game' }] }}>
+          <NavigationTable />
+        </NavigationContainer>
+      </FirstGameContext.Provider>,
+      { holders: { auth: authBloc, game: new ScriptedGameBloc(), ad: new AdBloc() } },
+    );
+    await settle();
+    // The navigator draws no second game screen over the adopted one.
+    expect(screen.queryByTestId('guess-grid')).toBeNull();
+    expect(updates).toEqual(['shown']);
+
+    await act(async () => navigation.dispatch(StackActions.push('splash')));
+    await settle();
+    expect(updates.at(-1)).toBe('covered');
+
+    // Another game route draws a game screen of its own.
+    await act(async () => navigation.dispatch(StackActions.push('game')));
+    await settle();
+    expect(screen.getAllByTestId('guess-grid')).toHaveLength(1);
+
+    await act(async () => navigation.reset({ index: 0, routes: [{ name: 'splash' }] }));
+    await settle();
+    expect(updates.at(-1)).toBe('gone');
+    expect(handover.claim()).toBe(false);
+  });
+
+  it('is not there to adopt when the root drew none', () => {
+    expect(firstGameHandover(false, () => undefined).claim()).toBe(false);
   });
 });

@@ -1,9 +1,10 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { useIsFocused, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState, type ComponentType, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GameScreen } from '../screens/game/game';
+import { useFirstGameHandover, type FirstGameHandover } from './first_game';
 import { loadLaterScreens } from './load_later_screens';
 import {
   fallbackKey,
@@ -31,8 +32,28 @@ const firstScreens: Readonly<Record<FirstScreenName, Screen>> = { GameScreen };
 
 const isFirstScreen = (name: string): name is FirstScreenName => name in firstScreens;
 
+/**
+ * The game route: the first one to open adopts the game screen the root drew before the
+ * navigator had loaded (when it did), and shows it while focused; any other draws its own.
+ */
+function GameRoute() {
+  const handover = useFirstGameHandover();
+  const [adopted] = useState(() => handover?.claim() ?? false);
+  return adopted && handover ? <AdoptedGame handover={handover} /> : <GameScreen />;
+}
+
+function AdoptedGame({ handover }: { handover: FirstGameHandover }) {
+  const isFocused = useIsFocused();
+  useLayoutEffect(() => {
+    handover.focused(isFocused);
+  }, [handover, isFocused]);
+  useLayoutEffect(() => () => handover.released(), [handover]);
+  return <View style={styles.blank} />;
+}
+
 function screenOf(route: (typeof routeTable)[RouteKey]): Screen {
   const { screen, access } = route;
+  if (screen === 'GameScreen' && access === 'open') return GameRoute;
   if (isFirstScreen(screen) && access === 'open') return firstScreens[screen];
   const Loaded = lazy(async () => {
     const later = await loadLaterScreens();
