@@ -427,3 +427,28 @@ async function dismissInterstitial(page: Page): Promise<void> {
   await page.getByTestId('interstitial-close').click();
   await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
 }
+
+describe('the game drawn before the navigator has loaded', () => {
+  it('keeps its letters and its open dialog when the navigator takes over, and is drawn once', async () => {
+    const page = await open({ viewport: viewports.phone, answerIndex: 11 });
+    await page.getByTestId('key-C').click();
+    await page.getByTestId('key-R').click();
+    await waitForBoardOf(page, 'CR');
+    await page.getByTestId('help-button').click();
+    await page.getByTestId('dialog-help').waitFor();
+
+    // The navigator's linking names the page's history entry once it has taken over.
+    await page.waitForFunction(() => typeof window.history.state?.id === 'string', null, {
+      timeout: 15000,
+    });
+    expect(await page.getByTestId('dialog-help').count()).toBe(1);
+    expect(await page.getByTestId('guess-grid').count()).toBe(1);
+    expect(await page.getByTestId('guess-grid').isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('dialog-help').waitFor({ state: 'detached' });
+    await waitForBoardOf(page, 'CR');
+    await page.getByTestId('key-A').click();
+    await waitForBoardOf(page, 'CRA');
+  });
+});

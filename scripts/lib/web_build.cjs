@@ -37,6 +37,27 @@ function addRegistration(dist) {
   fs.writeFileSync(page, html.replace('</body>', `${registration}</body>`));
 }
 
+// The start loads the answers' bundle only once the main bundle has run; named in the page, it
+// arrives beside the main bundle instead of a round trip after it (the rest of the word lists
+// are needed only at the first guess, and would take bandwidth from the main bundle).
+const preloadedBundle = /^possible_answers_shuffled-[0-9a-f]+\.js$/;
+const bundleFolder = '_expo/static/js/web';
+
+function addPreloads(dist) {
+  const folder = path.join(dist, bundleFolder);
+  if (!fs.existsSync(folder)) return;
+  const links = fs
+    .readdirSync(folder)
+    .filter((name) => preloadedBundle.test(name))
+    .map((name) => `<link rel="preload" as="script" href="/${bundleFolder}/${name}">`)
+    .join('');
+  const page = path.join(dist, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (!links || html.includes(links)) return;
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head> for the preloads`);
+  fs.writeFileSync(page, html.replace('</head>', `${links}</head>`));
+}
+
 /**
  * The worker precaches the export with a revision for each file without a content hash, so a
  * new deployment replaces exactly what changed, and answers every page navigation with the
@@ -102,6 +123,7 @@ async function compressTextFiles(dist) {
 
 /** Turns a fresh export in `dist` into what the server sends. */
 async function finishWebBuild(dist, { offline = true } = {}) {
+  addPreloads(dist);
   if (offline) {
     addRegistration(dist);
     await writeServiceWorker(dist);

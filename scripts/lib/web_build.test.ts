@@ -18,6 +18,7 @@ const files: Record<string, string | Buffer> = {
   'index.html': '<!DOCTYPE html><html><head></head><body><div id="root"></div></body></html>',
   [`_expo/static/js/web/index-${hash}.js`]: `console.log("${'board '.repeat(100)}");`,
   [`_expo/static/js/web/acceptable_words-${hash}.js`]: `["${'about","'.repeat(100)}"]`,
+  [`_expo/static/js/web/possible_answers_shuffled-${hash}.js`]: `["${'crane","'.repeat(100)}"]`,
   [`assets/node_modules/roboto/Roboto_700Bold.${hash}.ttf`]: Buffer.from('glyph '.repeat(100)),
   'manifest.webmanifest': JSON.stringify({ name: 'Lumeta', description: 'word '.repeat(40) }),
   'icons/icon-192.png': Buffer.from('89504e470d0a1a0a', 'hex'),
@@ -52,6 +53,15 @@ describe('finishing a web export', () => {
     expect(page.split(registration)).toHaveLength(2);
     expect(registration).toContain('addEventListener("load",function(){setTimeout(');
     expect(registration).toContain('register("/sw.js")');
+  });
+
+  it('has the page ask for the answers at once, before its scripts load them', () => {
+    const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const preloads = [...page.matchAll(/<link rel="preload" as="script" href="([^"]+)">/g)];
+    expect(preloads.map((m) => m[1])).toEqual([
+      `/_expo/static/js/web/possible_answers_shuffled-${hash}.js`,
+    ]);
+    expect(page.indexOf('<link rel="preload"')).toBeLessThan(page.indexOf('</head>'));
   });
 
   it('precaches the page by its content and every bundle, font and icon by its name', () => {

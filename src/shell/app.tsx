@@ -32,6 +32,11 @@ function makeHolders(): SharedHolders {
 const loadNavigator = () => import('./app_navigator');
 const LazyNavigator = lazy(async () => ({ default: (await loadNavigator()).AppNavigator }));
 
+// The game screen leads to no other route, so the navigator is needed only when the player
+// leaves the site root. It loads once the start is over: its bundle and its first layout (about
+// 55 ms of scripts) would otherwise compete with the word lists and the first keys.
+const navigatorDelayMs = 1000;
+
 function startLocation(): { readonly pathname: string } | undefined {
   return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location : undefined;
 }
@@ -47,17 +52,28 @@ export function App() {
   const [firstGame, setFirstGame] = useState<FirstGame>(() =>
     opensOnGame(startLocation()) ? 'shown' : 'gone',
   );
-  const [Navigator, setNavigator] = useState<ComponentType | null>(() =>
+  const [Navigator, setNavigator] = useState<ComponentType<{ onReady?: () => void }> | null>(() =>
     firstGame === 'gone' ? LazyNavigator : null,
   );
   useEffect(() => {
     if (Navigator) return;
     let current = true;
-    void loadNavigator().then((loaded) => {
-      if (current) setNavigator(() => loaded.AppNavigator);
-    });
+    const bring = () => {
+      stop();
+      void loadNavigator().then((loaded) => {
+        if (current) setNavigator(() => loaded.AppNavigator);
+      });
+    };
+    const timer = setTimeout(bring, navigatorDelayMs);
+    // Going forward in the browser's history to another route needs the navigator at once.
+    window.addEventListener('popstate', bring);
+    function stop() {
+      clearTimeout(timer);
+      window.removeEventListener('popstate', bring);
+    }
     return () => {
       current = false;
+      stop();
     };
   }, [Navigator]);
   const [handover] = useState(() => firstGameHandover(firstGame !== 'gone', setFirstGame));
@@ -69,7 +85,7 @@ export function App() {
           {Navigator ? (
             <FirstGameContext.Provider value={handover}>
               <Suspense fallback={<View style={styles.blank} />}>
-                <Navigator />
+                <Navigator onReady={handover.navigatorReady} />
               </Suspense>
             </FirstGameContext.Provider>
           ) : null}

@@ -1,4 +1,5 @@
-import { navigationFor, resolveRoute } from './app_navigation';
+import { resolveRoute } from './app_navigation';
+import { navigationFor } from './stack_navigation';
 
 describe('resolveRoute', () => {
   it.each([

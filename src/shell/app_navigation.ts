@@ -1,20 +1,9 @@
-import {
-  NavigationContext,
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-} from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
+// The screens' side of navigation. It names no navigation package: the screens past the first
+// one would otherwise share those packages with the navigator's own bundle, which puts them in
+// the bundle every start loads.
+import { createContext, useContext } from 'react';
 
-import {
-  fallbackKey,
-  readParams,
-  routeKeyOf,
-  type RootStackParamList,
-  type RouteKey,
-} from './routes';
-
-type Navigation = NavigationProp<RootStackParamList>;
+import { fallbackKey, readParams, routeKeyOf, type RouteKey } from './routes';
 
 export interface AppNavigation {
   /** Opens the route by name on top of the current screen. */
@@ -36,25 +25,13 @@ export function resolveRoute(name: string, args?: Record<string, unknown>): Targ
   return { name: fallbackKey, params: { name, arguments: args } };
 }
 
-export function navigationFor(navigation: Navigation): AppNavigation {
-  return {
-    pushNamed(name, args) {
-      const target = resolveRoute(name, args);
-      navigation.dispatch(StackActions.push(target.name, target.params));
-    },
-    replaceAllWith(name, args) {
-      const target = resolveRoute(name, args && { ...args });
-      navigation.reset({
-        index: 0,
-        routes: [{ name: target.name, params: target.params as never }],
-      });
-    },
-  };
-}
+/** The navigation of the route a screen stands in, given by the navigator. */
+export const AppNavigationContext = createContext<AppNavigation | null>(null);
 
 export function useAppNavigation(): AppNavigation {
-  const navigation = useNavigation<Navigation>();
-  return useMemo(() => navigationFor(navigation), [navigation]);
+  const navigation = useContext(AppNavigationContext);
+  if (!navigation) throw new Error('useAppNavigation must be used in a route of the navigator');
+  return navigation;
 }
 
 /**
@@ -62,6 +39,5 @@ export function useAppNavigation(): AppNavigation {
  * a screen's dialogs share with screens that are tried on their own.
  */
 export function useOptionalAppNavigation(): AppNavigation | undefined {
-  const navigation = useContext(NavigationContext) as Navigation | undefined;
-  return useMemo(() => navigation && navigationFor(navigation), [navigation]);
+  return useContext(AppNavigationContext) ?? undefined;
 }

@@ -12,6 +12,8 @@ export interface FirstGameHandover {
   focused(isFocused: boolean): void;
   /** The adopting route has left the stack; the first game screen goes with it. */
   released(): void;
+  /** The navigator has drawn its first routes: unclaimed by then, the first game screen goes. */
+  navigatorReady(): void;
 }
 
 /** Where the first game screen is: shown, covered by another route, or gone. */
@@ -31,6 +33,11 @@ export function firstGameHandover(
     },
     focused: (isFocused) => update(isFocused ? 'shown' : 'covered'),
     released: () => update('gone'),
+    navigatorReady() {
+      if (claimed) return;
+      claimed = true;
+      update('gone');
+    },
   };
 }
 

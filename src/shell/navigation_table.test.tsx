@@ -89,6 +89,16 @@ describe('the game screen drawn before the navigator had loaded', () => {
     await settle();
     expect(updates.at(-1)).toBe('gone');
     expect(handover.claim()).toBe(false);
+    handover.navigatorReady();
+    expect(updates.filter((update) => update === 'gone')).toHaveLength(1);
+  });
+
+  it('goes when the navigator opens on another route, and no later route adopts it', () => {
+    const updates: FirstGame[] = [];
+    const handover = firstGameHandover(true, (firstGame) => updates.push(firstGame));
+    handover.navigatorReady();
+    expect(updates).toEqual(['gone']);
+    expect(handover.claim()).toBe(false);
   });
 
   it('is not there to adopt when the root drew none', () => {

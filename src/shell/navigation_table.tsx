@@ -1,11 +1,22 @@
-import { useIsFocused, type LinkingOptions } from '@react-navigation/native';
+import { useIsFocused, type LinkingOptions, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useLayoutEffect, useState, type ComponentType, type JSX } from 'react';
+import {
+  lazy,
+  Suspense,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type JSX,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GameScreen } from '../screens/game/game';
+import { AppNavigationContext } from './app_navigation';
 import { useFirstGameHandover, type FirstGameHandover } from './first_game';
 import { loadLaterScreens } from './load_later_screens';
+import { navigationFor } from './stack_navigation';
 import {
   fallbackKey,
   fallbackRoute,
@@ -76,22 +87,43 @@ function screenOf(route: (typeof routeTable)[RouteKey]): Screen {
 
 const FallbackScreen = screenOf(routeTable[fallbackRoute]);
 
+type Navigation = NavigationProp<RootStackParamList>;
+
+/** Gives the screens of a route their navigation. */
+function WithNavigation(props: { navigation: Navigation; children: ReactNode }) {
+  const { navigation } = props;
+  const appNavigation = useMemo(() => navigationFor(navigation), [navigation]);
+  return (
+    <AppNavigationContext.Provider value={appNavigation}>
+      {props.children}
+    </AppNavigationContext.Provider>
+  );
+}
+
 /** A route draws its screen with the arguments it was given, and without them the fallback. */
-type RouteProps = { route: { params?: object } };
+type RouteProps = { route: { params?: object }; navigation: Navigation };
 
 function routeComponent(key: RouteKey): (props: RouteProps) => JSX.Element {
   const RouteScreen = key === fallbackRoute ? FallbackScreen : screenOf(routeTable[key]);
-  function Route({ route }: RouteProps) {
+  function Route({ route, navigation }: RouteProps) {
     const params = readParams(key, route.params && { ...route.params });
-    return params ? <RouteScreen {...params} /> : <FallbackScreen />;
+    return (
+      <WithNavigation navigation={navigation}>
+        {params ? <RouteScreen {...params} /> : <FallbackScreen />}
+      </WithNavigation>
+    );
   }
   return Route;
 }
 
 const routeComponents = new Map(routeKeys.map((key) => [key, routeComponent(key)] as const));
 
-function UnknownRoute() {
-  return <FallbackScreen />;
+function UnknownRoute({ navigation }: { navigation: Navigation }) {
+  return (
+    <WithNavigation navigation={navigation}>
+      <FallbackScreen />
+    </WithNavigation>
+  );
 }
 
 export function NavigationTable() {
