@@ -1,16 +1,21 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { GameBloc } from '../blocs/game/game_bloc';
 import type { SettingsBloc } from '../blocs/settings/settings_bloc';
 import { LoadGame } from '../blocs/game/game_event';
 import { LocalGameRepository } from '../repositories/game_repository/local_game_repository';
 import { GameScreen } from '../screens/game/game';
+import { useSnackBar } from '../widgets/show_snack_bar';
+import { AppNavigationContext, type AppNavigation } from './app_navigation';
+import type { AppNavigatorProps } from './app_navigator';
 import { AppProviders } from './app_providers';
+import { EarlyNavigation } from './early_navigation';
 import { FirstGameContext, firstGameHandover, opensOnGame, type FirstGame } from './first_game';
 import { FontLoader } from './fonts';
 import { makeSettingsBloc } from './settings_holder';
 import { SharedHolders } from './shared_holders';
+import { onHistoryMove, startLocation } from './start_location';
 import { makeStatisticsBloc } from './statistics_holder';
 
 function makeHolders(): SharedHolders {
@@ -28,18 +33,29 @@ function makeHolders(): SharedHolders {
 }
 
 // The navigator and its packages are about a third of the first screen's code: they load in a
-// bundle of their own.
-const loadNavigator = () => import('./app_navigator');
+// bundle of their own. A failed load is forgotten, so that the next ask tries again.
+let navigatorLoading: Promise<typeof import('./app_navigator')> | undefined;
+
+function loadNavigator(): Promise<typeof import('./app_navigator')> {
+  navigatorLoading ??= import('./app_navigator').catch((error: unknown) => {
+    navigatorLoading = undefined;
+    throw error;
+  });
+  return navigatorLoading;
+}
+
 const LazyNavigator = lazy(async () => ({ default: (await loadNavigator()).AppNavigator }));
 
-// The game screen leads to no other route, so the navigator is needed only when the player
-// leaves the site root. It loads once the start is over: its bundle and its first layout (about
-// 55 ms of scripts) would otherwise compete with the word lists and the first keys.
+// The game screen leads to no other route but by its settings' "Menu", so the navigator is
+// needed only when the player leaves the site root. It loads once the start is over: its bundle
+// and its first layout (about 55 ms of scripts) would otherwise compete with the word lists and
+// the first keys. A navigation asked for before then loads it at once.
 const navigatorDelayMs = 1000;
 
-function startLocation(): { readonly pathname: string } | undefined {
-  return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location : undefined;
-}
+export const navigatorLoadFailedText =
+  'That page could not be loaded. Check the connection and try again.';
+
+type Navigator = ComponentType<AppNavigatorProps>;
 
 /**
  * The root: owns the app-wide state holders and the one navigation table. At the site root it
@@ -49,54 +65,75 @@ function startLocation(): { readonly pathname: string } | undefined {
  */
 export function App() {
   const [holders] = useState(makeHolders);
-  const [firstGame, setFirstGame] = useState<FirstGame>(() =>
-    opensOnGame(startLocation()) ? 'shown' : 'gone',
-  );
-  const [Navigator, setNavigator] = useState<ComponentType<{ onReady?: () => void }> | null>(() =>
-    firstGame === 'gone' ? LazyNavigator : null,
-  );
-  useEffect(() => {
-    if (Navigator) return;
-    let current = true;
-    const bring = () => {
-      stop();
-      void loadNavigator().then((loaded) => {
-        if (current) setNavigator(() => loaded.AppNavigator);
-      });
-    };
-    const timer = setTimeout(bring, navigatorDelayMs);
-    // Going forward in the browser's history to another route needs the navigator at once.
-    window.addEventListener('popstate', bring);
-    function stop() {
-      clearTimeout(timer);
-      window.removeEventListener('popstate', bring);
-    }
-    return () => {
-      current = false;
-      stop();
-    };
-  }, [Navigator]);
-  const [handover] = useState(() => firstGameHandover(firstGame !== 'gone', setFirstGame));
   // The tiles' font loads beside the app, which draws at once without waiting for it.
   return (
     <FontLoader>
       <AppProviders holders={holders}>
-        <View style={styles.fill}>
-          {Navigator ? (
-            <FirstGameContext.Provider value={handover}>
-              <Suspense fallback={<View style={styles.blank} />}>
-                <Navigator onReady={handover.navigatorReady} />
-              </Suspense>
-            </FirstGameContext.Provider>
-          ) : null}
-          {firstGame === 'gone' ? null : (
-            <View style={[styles.firstGame, firstGame === 'covered' && styles.covered]}>
-              <GameScreen />
-            </View>
-          )}
-        </View>
+        <Start />
       </AppProviders>
     </FontLoader>
+  );
+}
+
+function Start() {
+  const { showErrorSnackBar } = useSnackBar();
+  const [firstGame, setFirstGame] = useState<FirstGame>(() =>
+    opensOnGame(startLocation()) ? 'shown' : 'gone',
+  );
+  const [Navigator, setNavigator] = useState<Navigator | null>(() =>
+    firstGame === 'gone' ? LazyNavigator : null,
+  );
+  // The first game screen's navigation, which keeps what it is asked before the navigator is there.
+  const [early] = useState(() => new EarlyNavigation());
+  useEffect(() => {
+    if (Navigator) return;
+    let current = true;
+    const bring = () => {
+      loadNavigator().then(
+        (loaded) => {
+          if (current) setNavigator(() => loaded.AppNavigator);
+        },
+        () => {
+          if (current && early.loadFailed()) showErrorSnackBar(navigatorLoadFailedText);
+        },
+      );
+    };
+    const timer = setTimeout(bring, navigatorDelayMs);
+    const stopWanting = early.onWanted(bring);
+    // Going forward in the browser's history to another route needs the navigator at once.
+    const stopListening = onHistoryMove(bring);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+      stopWanting();
+      stopListening();
+    };
+  }, [Navigator, early, showErrorSnackBar]);
+  const [handover] = useState(() => firstGameHandover(firstGame !== 'gone', setFirstGame));
+  const onReady = useCallback(
+    (navigation: AppNavigation) => {
+      handover.navigatorReady();
+      early.attach(navigation);
+    },
+    [handover, early],
+  );
+  return (
+    <View style={styles.fill}>
+      {Navigator ? (
+        <FirstGameContext.Provider value={handover}>
+          <Suspense fallback={<View style={styles.blank} />}>
+            <Navigator onReady={onReady} />
+          </Suspense>
+        </FirstGameContext.Provider>
+      ) : null}
+      {firstGame === 'gone' ? null : (
+        <View style={[styles.firstGame, firstGame === 'covered' && styles.covered]}>
+          <AppNavigationContext.Provider value={early}>
+            <GameScreen />
+          </AppNavigationContext.Provider>
+        </View>
+      )}
+    </View>
   );
 }
 
