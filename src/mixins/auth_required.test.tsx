@@ -1,4 +1,3 @@
-import { NavigationRouteContext } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -17,6 +16,7 @@ import {
   settle,
   shownSnackBar,
 } from '../screens/account_test_support';
+import { ShownRouteContext } from '../shell/shown_route';
 import { AuthRequired, leadOnAfterSignIn, SignedOutOnly } from './auth_required';
 
 let mockNavigation: FakeNavigation;
@@ -268,9 +268,9 @@ describe('the route a signed-out player asked for', () => {
 
   function GuardedUnder(props: { route: typeof gameRoute }) {
     return (
-      <NavigationRouteContext.Provider value={props.route}>
+      <ShownRouteContext.Provider value={props.route}>
         <GuardedScreen />
-      </NavigationRouteContext.Provider>
+      </ShownRouteContext.Provider>
     );
   }
 

@@ -1,11 +1,11 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type AppNavigation } from '../shell/app_navigation';
 import { useAuthBloc } from '../shell/auth_holder';
 import { ReturnRoute } from '../shell/return_route';
 import { Routes } from '../shell/routes';
+import { useShownRoute } from '../shell/shown_route';
 import type { AuthBloc } from '../blocs/auth/auth_bloc';
 import { UserChanged } from '../blocs/auth/auth_event';
 import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../blocs/auth/auth_state';
@@ -160,7 +160,7 @@ function useSignInLine(register: (line: SignInLine, screen: ShownScreen) => () =
   const authBloc = useAuthBloc();
   const navigation = useAppNavigation();
   const { showSnackBar } = useSnackBar();
-  const route = useContext(NavigationRouteContext) ?? undefined;
+  const route = useShownRoute();
   const line = lineOf(authBloc);
   const signedIn = useSyncExternalStore(line.watch, () => line.signedIn);
   useEffect(

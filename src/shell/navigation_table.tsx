@@ -16,6 +16,7 @@ import { GameScreen } from '../screens/game/game';
 import { AppNavigationContext } from './app_navigation';
 import { useFirstGameHandover, type FirstGameHandover } from './first_game';
 import { loadLaterScreens } from './load_later_screens';
+import { ShownRouteContext } from './shown_route';
 import { navigationFor } from './stack_navigation';
 import {
   fallbackKey,
@@ -89,26 +90,34 @@ const FallbackScreen = screenOf(routeTable[fallbackRoute]);
 
 type Navigation = NavigationProp<RootStackParamList>;
 
-/** Gives the screens of a route their navigation. */
-function WithNavigation(props: { navigation: Navigation; children: ReactNode }) {
+type NavigatorRoute = { name: string; params?: object };
+
+/** Gives the screens of a route their navigation, and the route they are shown under. */
+function WithNavigation(props: {
+  navigation: Navigation;
+  route: NavigatorRoute;
+  children: ReactNode;
+}) {
   const { navigation } = props;
+  const { name, params } = props.route;
   const appNavigation = useMemo(() => navigationFor(navigation), [navigation]);
+  const shown = useMemo(() => ({ name, params }), [name, params]);
   return (
     <AppNavigationContext.Provider value={appNavigation}>
-      {props.children}
+      <ShownRouteContext.Provider value={shown}>{props.children}</ShownRouteContext.Provider>
     </AppNavigationContext.Provider>
   );
 }
 
 /** A route draws its screen with the arguments it was given, and without them the fallback. */
-type RouteProps = { route: { params?: object }; navigation: Navigation };
+type RouteProps = { route: NavigatorRoute; navigation: Navigation };
 
 function routeComponent(key: RouteKey): (props: RouteProps) => JSX.Element {
   const RouteScreen = key === fallbackRoute ? FallbackScreen : screenOf(routeTable[key]);
   function Route({ route, navigation }: RouteProps) {
     const params = readParams(key, route.params && { ...route.params });
     return (
-      <WithNavigation navigation={navigation}>
+      <WithNavigation navigation={navigation} route={route}>
         {params ? <RouteScreen {...params} /> : <FallbackScreen />}
       </WithNavigation>
     );
@@ -118,9 +127,9 @@ function routeComponent(key: RouteKey): (props: RouteProps) => JSX.Element {
 
 const routeComponents = new Map(routeKeys.map((key) => [key, routeComponent(key)] as const));
 
-function UnknownRoute({ navigation }: { navigation: Navigation }) {
+function UnknownRoute({ navigation, route }: RouteProps) {
   return (
-    <WithNavigation navigation={navigation}>
+    <WithNavigation navigation={navigation} route={route}>
       <FallbackScreen />
     </WithNavigation>
   );
