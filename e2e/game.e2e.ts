@@ -11,6 +11,7 @@ import {
   tileColor,
   typeWord,
   viewports,
+  releaseHeld,
   waitForScoredRow,
 } from './support/app';
 
@@ -450,5 +451,46 @@ describe('the game drawn before the navigator has loaded', () => {
     await waitForBoardOf(page, 'CR');
     await page.getByTestId('key-A').click();
     await waitForBoardOf(page, 'CRA');
+  });
+
+  const navigatorBundle = '**/app_navigator-*.js';
+  const menuUnavailable = 'The menu could not be loaded. Please check your connection.';
+
+  async function pressMenu(page: Page): Promise<void> {
+    await page.getByTestId('settings-button').click();
+    await page.getByTestId('dialog-menu').click();
+    await page.getByTestId('dialog-settings').waitFor({ state: 'detached' });
+  }
+
+  it.each([
+    ['as soon as the board shows', false],
+    ['while the navigator is still on its way', true],
+  ])('"Menu" pressed %s leads to the splash, and from there to login', async (_, held) => {
+    const page = await open({
+      viewport: viewports.phone,
+      ...(held ? { holdRequests: navigatorBundle } : {}),
+    });
+    await pressMenu(page);
+    if (held) {
+      // Nothing moves before the navigator is there; what was asked for is kept until then.
+      expect(await page.evaluate(() => window.history.state?.id)).toBeUndefined();
+      expect(new URL(page.url()).pathname).toBe('/');
+      releaseHeld(page);
+    }
+    await page.waitForURL((url) => url.pathname === '/splash', { timeout: 15000 });
+    await page.getByTestId('guess-grid').waitFor({ state: 'hidden' });
+    await page.getByTestId('login-button').waitFor();
+  });
+
+  it('says so when the navigator cannot be loaded for "Menu", keeps the game, and loads it on the next "Menu"', async () => {
+    const page = await open({ viewport: viewports.phone, failRequests: navigatorBundle });
+    await pressMenu(page);
+    await page.getByTestId('snack-bar').filter({ hasText: menuUnavailable }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.getByTestId('guess-grid').isVisible()).toBe(true);
+
+    await page.context().unroute(navigatorBundle);
+    await pressMenu(page);
+    await page.waitForURL((url) => url.pathname === '/splash', { timeout: 15000 });
   });
 });

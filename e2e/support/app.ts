@@ -63,6 +63,8 @@ export interface OpenOptions {
   readonly clockStart?: number;
   /** Requests for URLs matching this pattern fail, as on a lost connection, until unrouted. */
   readonly failRequests?: string;
+  /** Requests for URLs matching this pattern wait until the test lets them go (`releaseHeld`). */
+  readonly holdRequests?: string;
   /** Emulators other than the shared ones of the test run, as their http://host:port. */
   readonly authEmulatorUrl?: string;
   readonly firestoreEmulatorUrl?: string;
@@ -182,12 +184,30 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   if (options.failRequests) {
     await context.route(options.failRequests, (route) => route.abort('internetdisconnected'));
   }
+  if (options.holdRequests) {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    heldRequests.set(context, release);
+    await context.route(options.holdRequests, async (route) => {
+      await released;
+      await route.continue();
+    });
+  }
   if (options.fakeClock) await context.clock.install();
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   await page.goto(new URL(options.path ?? '/', appUrl()).toString());
   return { context, page, logs };
+}
+
+const heldRequests = new WeakMap<BrowserContext, () => void>();
+
+/** Lets the requests the page's `holdRequests` held go on, and those after them. */
+export function releaseHeld(page: Page): void {
+  const release = heldRequests.get(page.context());
+  if (!release) throw new Error('The page was opened without holdRequests');
+  release();
 }
 
 export function appUrl(): string {

@@ -52,8 +52,9 @@ const LazyNavigator = lazy(async () => ({ default: (await loadNavigator()).AppNa
 // the first keys. A navigation asked for before then loads it at once.
 const navigatorDelayMs = 1000;
 
+// The settings' "Menu" is the one way on from the first game screen.
 export const navigatorLoadFailedText =
-  'That page could not be loaded. Check the connection and try again.';
+  'The menu could not be loaded. Please check your connection.';
 
 type Navigator = ComponentType<AppNavigatorProps>;
 
