@@ -7,7 +7,8 @@ import {
 import { act, screen } from '@testing-library/react-native';
 
 import { AdBloc } from '../blocs/ad/ad_bloc';
-import { makeAuth, settle } from '../screens/account_test_support';
+import { leadOnAfterSignIn } from '../mixins/auth_required';
+import { FakeNavigation, makeAuth, settle } from '../screens/account_test_support';
 import { ScriptedGameBloc } from '../screens/game/game_test_support';
 import { serviceUser } from '../services/auth/fake_auth_service';
 import { renderInApp } from './app_test_support';
@@ -27,6 +28,7 @@ async function openAt(route: InitialState['routes'][number], signedIn: boolean) 
     { holders: { auth: authBloc, game: new ScriptedGameBloc(), ad: new AdBloc() } },
   );
   await settle();
+  return authBloc;
 }
 
 describe('the navigator built from the route table', () => {
@@ -50,6 +52,16 @@ describe('the navigator built from the route table', () => {
       expect(screen.queryByTestId('email-input')).toBeNull();
     },
   );
+
+  it('leads a signed-out player, once signed in, to the versus game they opened', async () => {
+    const params = { playerNumber: 2, gameId: 'g1' };
+    const authBloc = await openAt({ name: 'tav_game', params }, false);
+    expect(await screen.findByTestId('login-button')).toBeOnTheScreen();
+    const navigation = new FakeNavigation();
+    const replaceAllWith = jest.spyOn(navigation, 'replaceAllWith');
+    leadOnAfterSignIn(authBloc, navigation);
+    expect(replaceAllWith).toHaveBeenCalledWith('tav_game', params);
+  });
 
   it('opens on the game for anyone', async () => {
     await openAt({ name: 'game' }, false);
