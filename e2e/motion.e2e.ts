@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { longestRowMotionMs } from '../src/screens/game/board_motion';
+import { longestRowMotionMs, popMs } from '../src/screens/game/board_motion';
 import {
   answers,
   browserForTests,
@@ -18,10 +18,19 @@ import {
 
 const openPage = browserForTests();
 
-/** Opens the game with its clock stopped: from then on time moves only by `clock.runFor`. */
+/**
+ * Opens the game with its clock stopped, once the tiles' animations (which load after the
+ * board's first frame) have arrived: from then on time moves only by `clock.runFor`.
+ */
 async function open(options: OpenOptions): Promise<Page> {
   const page = await openPage({ clock: 'fake', ...options });
   await page.getByTestId('key-ENTER').waitFor();
+  // A tile drawn still stands right in its row; a moving one in the box that moves it.
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="tile-1-0"]')?.parentElement?.getAttribute('role') !==
+      'group',
+  );
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
   return page;
@@ -142,6 +151,80 @@ describe.each([
     await runClockUntil(page, () => title.isVisible());
     expect(await gridBusy(page)).toBe(false);
   });
+});
+
+/** Notes every animation the page asks the browser to run on an element, with its element. */
+async function recordAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: { element: Element; animation: Animation }[] = [];
+    Reflect.set(window, 'lumetaAnimations', seen);
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<typeof animate>) {
+      const animation = animate.apply(this, args);
+      seen.push({ element: this, animation });
+      return animation;
+    };
+  });
+}
+
+/** The animations recorded so far on the box of tile `testId`: their keyframes and state. */
+function animationsOf(page: Page, testId: string) {
+  return page.evaluate((testId) => {
+    const seen = Reflect.get(window, 'lumetaAnimations') as {
+      element: Element;
+      animation: Animation;
+    }[];
+    const tile = document.querySelector(`[data-testid="${testId}"]`)!;
+    return seen
+      .filter(({ element }) => element.contains(tile))
+      .map(({ animation }) => {
+        const effect = animation.effect as KeyframeEffect;
+        return {
+          transforms: effect.getKeyframes().map((frame) => String(frame.transform)),
+          duration: effect.getTiming().duration,
+          playState: animation.playState,
+        };
+      });
+  }, testId);
+}
+
+describe.each([
+  ['no-preference', true],
+  ['reduce', false],
+] as const)('a tile taking a letter (reduce motion: %s)', (reducedMotion, pops) => {
+  it(
+    pops ? 'pops, by an animation the browser runs, which a Backspace ends' : 'does not pop',
+    async () => {
+      const page = await open({ answerIndex: 240, reducedMotion });
+      await recordAnimations(page);
+      await page.keyboard.press('C');
+      await page.getByTestId('tile-1-0').getByText('C').waitFor();
+      const popped = await animationsOf(page, 'tile-1-0');
+      if (!pops) {
+        expect(popped).toEqual([]);
+        return;
+      }
+      expect(popped).toEqual([
+        {
+          transforms: ['scale(1)', 'scale(1.12)', 'scale(1)'],
+          duration: popMs,
+          playState: expect.any(String),
+        },
+      ]);
+      await page.keyboard.press('Backspace');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="tile-1-0"]')?.getAttribute('aria-label') ===
+          'empty',
+      );
+      expect((await animationsOf(page, 'tile-1-0')).map((a) => a.playState)).toEqual(['idle']);
+      // A letter in the emptied tile pops it again, and only it.
+      await page.keyboard.press('D');
+      await page.getByTestId('tile-1-0').getByText('D').waitFor();
+      expect(await animationsOf(page, 'tile-1-0')).toHaveLength(2);
+      expect(await animationsOf(page, 'tile-1-1')).toEqual([]);
+    },
+  );
 });
 
 describe('the board in motion', () => {

@@ -193,6 +193,37 @@ describe('BoardMotion', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
+  it('moves nothing until the rows can animate; a row scored meanwhile ends at once, the keys with it', () => {
+    const { source, motion } = follow(new GameReady(game([], 'CRANE')));
+    motion.setAnimated(false);
+    const scored = new GameReady(game([miss]));
+    source.show(scored);
+    expect(rowsMoving(motion)).toEqual([]);
+    expect(motion.keyboardState.state).toBe(scored);
+    const waited = jest.fn();
+    motion.afterMotion(waited);
+    expect(waited).toHaveBeenCalledTimes(1);
+
+    // From the moment they can, the next row scored turns.
+    motion.setAnimated(true);
+    source.show(new GameReady(game([miss], 'PLANT')));
+    source.show(new GameWon(game([miss, hit])));
+    expect(rowsMoving(motion)).toEqual([[2, 'turn']]);
+  });
+
+  it('stays still while either the reduce-motion setting is on or the animations are not there', () => {
+    const { source, motion } = follow(new GameReady(game([], 'CRANE')));
+    motion.setAnimated(false);
+    motion.setReduced(true);
+    motion.setAnimated(true);
+    source.show(new GameReady(game([miss])));
+    expect(rowsMoving(motion)).toEqual([]);
+    motion.setReduced(false);
+    motion.setAnimated(false);
+    source.show(new GameError(game([miss], 'ZZZZZ')));
+    expect(rowsMoving(motion)).toEqual([]);
+  });
+
   it('takes in a state read before its holder told it', () => {
     // A row may draw the new state before the motion's own listener has run.
     const source = new Source(new GameReady(game([], 'CRANE')));

@@ -19,6 +19,8 @@ export const jumpStaggerMs = 80;
 export const shakeMs = 300;
 /** A tile taking a typed letter. */
 export const popMs = 100;
+/** How much a tile grows at the height of its pop. */
+export const popScale = 1.12;
 
 /** The longest a row's motion lasts: the turn of its last tile and then all the jumps. */
 export const longestRowMotionMs =
@@ -50,6 +52,7 @@ interface Pending {
 export class BoardMotion {
   private last: GameState;
   private reduced = false;
+  private animated = true;
   private readonly pending = new Map<number, Pending>();
   /** What the keyboard shows: the game before the rows still turning were scored. */
   private keyboard: GameState;
@@ -94,8 +97,29 @@ export class BoardMotion {
    */
   setReduced(reduced: boolean): void {
     if (reduced === this.reduced) return;
+    const wasStill = this.still;
     this.reduced = reduced;
-    if (reduced) {
+    this.stillnessChanged(wasStill);
+  }
+
+  /**
+   * Whether the rows can run their animations: they come after the board's first frame. Until
+   * they can, the board is as still as under the reduce-motion setting, so that nothing waits
+   * for a motion that never starts.
+   */
+  setAnimated(animated: boolean): void {
+    if (animated === this.animated) return;
+    const wasStill = this.still;
+    this.animated = animated;
+    this.stillnessChanged(wasStill);
+  }
+
+  private get still(): boolean {
+    return this.reduced || !this.animated;
+  }
+
+  private stillnessChanged(wasStill: boolean): void {
+    if (this.still && !wasStill) {
       this.pending.clear();
       this.keyboard = this.source.state;
       this.settleIfStill();
@@ -199,7 +223,7 @@ export class BoardMotion {
       this.keyboard = next;
       return;
     }
-    if (!this.reduced) {
+    if (!this.still) {
       const scoredOne = after.guessResults.length === before.guessResults.length + 1;
       if (scoredOne && startsWith(after.guessResults, before.guessResults)) {
         const attemptNumber = after.guessResults.length;

@@ -7,6 +7,7 @@ import { palette } from '../../utils/constants';
 import { popMs } from './board_motion';
 import { GameBoard } from './game_board';
 import { ScriptedGameBloc, renderWithHolders } from './game_test_support';
+import { loadTileMotion } from './load_tile_motion';
 import { useBoardMotion } from './use_board_motion';
 
 jest.mock('./use_physical_keyboard', () => ({ usePhysicalKeyboard: jest.fn() }));
@@ -19,6 +20,11 @@ interface Started {
 }
 
 let started: Started[];
+
+// The tiles' animations are there: how the board moves before they arrive is tested on its own.
+beforeAll(async () => {
+  await loadTileMotion();
+});
 
 beforeEach(() => {
   started = [];
