@@ -19,7 +19,12 @@ export class LaterModule<T> {
   load(): Promise<T> {
     if (this.loaded !== undefined) return Promise.resolve(this.loaded);
     if (!this.loading) {
-      const started = Promise.resolve().then(this.importer);
+      let started: Promise<T>;
+      try {
+        started = this.importer();
+      } catch (error) {
+        started = Promise.reject(error);
+      }
       this.loading = started;
       started.then(
         (module) => {
