@@ -7,6 +7,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { WebInterstitialHost } from '../services/ads/ads';
+import { LaterInterstitialView, usePreloadLaterUi } from '../widgets/load_later_ui';
 import { SnackBarHost } from '../widgets/show_snack_bar';
 import { loadLaterScreens } from './load_later_screens';
 import { ResultPaletteProvider } from './result_palette_context';
@@ -32,6 +33,8 @@ export interface AppProvidersProps {
  * tests put the screen they try.
  */
 export function AppProviders(props: AppProvidersProps) {
+  // The dialogs and the interstitial's view, fetched once the first screen has drawn.
+  usePreloadLaterUi();
   return (
     // Known insets draw the first frame at once instead of after a measurement.
     <SafeAreaProvider initialMetrics={props.initialMetrics ?? initialWindowMetrics}>
@@ -39,7 +42,7 @@ export function AppProviders(props: AppProvidersProps) {
         <ResultPaletteProvider>
           <SnackBarHost barView={LaterSnackBarView}>{props.children}</SnackBarHost>
         </ResultPaletteProvider>
-        <WebInterstitialHost />
+        <WebInterstitialHost view={LaterInterstitialView} />
       </SharedHoldersProvider>
       <StatusBar style="light" />
     </SafeAreaProvider>

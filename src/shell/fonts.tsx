@@ -1,15 +1,34 @@
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { useFonts } from 'expo-font';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
+import { tileFontFamily } from '../utils/constants';
+import { debugPrint } from '../utils/debug_print';
+import { loadFontFace } from './font_face';
 
 const TileFontContext = createContext(false);
 
 /**
  * Loads the tiles' font without holding anything back: the app draws at once and, when the
- * font has loaded, only the tiles redraw (through this context), not the whole tree.
+ * font has loaded, only the tiles redraw (through this context), not the whole tree. Without the
+ * font (it could not be fetched) the tiles keep the system's bold.
  */
 export function FontLoader(props: { children: ReactNode }) {
-  const [loaded] = useFonts({ Roboto_700Bold });
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let current = true;
+    loadFontFace(tileFontFamily, Roboto_700Bold).then(
+      () => {
+        if (current) setLoaded(true);
+      },
+      (error: unknown) =>
+        debugPrint(
+          `The tiles' font could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
+        ),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
   return <TileFontContext.Provider value={loaded}>{props.children}</TileFontContext.Provider>;
 }
 

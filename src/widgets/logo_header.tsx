@@ -1,15 +1,14 @@
-// The one icon set on its own: the package root would bring every set's glyph map along.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../utils/constants';
+import { Icon } from './icon';
+import type { IconName } from './icon.types';
 import { SharedLogo } from './logo';
 
 export const headerHeight = 50;
 
 export interface HeaderIconProps {
-  name: ComponentProps<typeof MaterialIcons>['name'];
+  name: IconName;
   /** What a screen reader says. */
   label: string;
   onPress: () => void;
@@ -44,7 +43,7 @@ function HeaderIcon(props: HeaderIconProps) {
       hitSlop={12}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: true }}
     >
-      <MaterialIcons name={props.name} size={24} color={palette.white} />
+      <Icon name={props.name} size={24} color={palette.white} />
     </Pressable>
   );
 }

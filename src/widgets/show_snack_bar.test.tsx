@@ -114,6 +114,8 @@ describe('a snack bar shown from a dialog', () => {
       ),
     );
     show(<Buttons />);
+    // The dialog is drawn once the dialogs' bundle has arrived.
+    await screen.findByText('green');
     await fireText('green');
     const layer = screen.UNSAFE_getByType(Modal);
     expect(within(layer).getByTestId('snack-bar')).toBeTruthy();

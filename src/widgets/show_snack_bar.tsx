@@ -96,14 +96,9 @@ export function SnackBarHost(props: { barView: BarView; children: ReactNode }) {
   );
 }
 
-/**
- * A host of its own inside a modal layer (a dialog), which lies over the app's host: a bar shown
- * from within the layer is drawn over it, with the same bar view. Outside any host it adds nothing.
- */
-export function LayerSnackBarHost(props: { children: ReactNode }) {
-  const outer = useContext(SnackBarContext);
-  if (!outer) return props.children;
-  return <SnackBarHost barView={outer.barView}>{props.children}</SnackBarHost>;
+/** The bar view of the host this component stands in, if any. */
+export function useBarView(): BarView | null {
+  return useContext(SnackBarContext)?.barView ?? null;
 }
 
 interface BarProps {
@@ -151,6 +146,11 @@ export function useSnackBar(): ShowSnackBar {
   const value = useContext(SnackBarContext);
   if (!value) throw new Error('useSnackBar must be used below SnackBarHost');
   return value;
+}
+
+/** `useSnackBar` where a host may be missing (a part also drawn on its own): null without one. */
+export function useOptionalSnackBar(): ShowSnackBar | null {
+  return useContext(SnackBarContext);
 }
 
 const styles = StyleSheet.create({

@@ -3,15 +3,16 @@ import { ErrorDismissed } from '../../blocs/game/game_event';
 import { GameError, GameLost, GameWon } from '../../blocs/game/game_state';
 import { debugPrint } from '../../utils/debug_print';
 import { useScreenAds } from '../../widgets/ads/use_screen_ads';
-import { GameErrorDialog } from '../../widgets/dialogs/game_error';
 import { useGameDialog } from '../../widgets/dialogs/game_dialog';
-import { GameHelpDialog } from '../../widgets/dialogs/game_help';
-import { GameLostDialog } from '../../widgets/dialogs/game_lost';
-import { GameSettingsDialog } from '../../widgets/dialogs/game_settings';
-import { GameWonDialog } from '../../widgets/dialogs/game_won';
-import { usePreloadStatisticsViews } from '../../widgets/statistics/load_statistics_views';
+import {
+  GameErrorDialog,
+  GameHelpDialog,
+  GameLostDialog,
+  GameSettingsDialog,
+  GameWonDialog,
+} from '../../widgets/dialogs/lazy_dialogs';
 import { GameBoard } from './game_board';
-import { useGameSelector, useGameStateListener } from './game_state_hooks';
+import { useGameStateListener } from './game_state_hooks';
 import { useBoardMotion } from './use_board_motion';
 
 /**
@@ -23,7 +24,6 @@ export function GameScreen() {
   const motion = useBoardMotion();
   const banner = useScreenAds({ logShow: true });
   const { showGameDialog: _showGameDialog, isDialogOpen, dialogHost } = useGameDialog();
-  usePreloadStatisticsViews(useGameSelector(({ gameModel }) => gameModel.guessResults.length > 0));
 
   const _showHelpDialog = () => _showGameDialog(<GameHelpDialog />);
   const _showSettingsDialog = () => _showGameDialog(<GameSettingsDialog />);

@@ -1,5 +1,3 @@
-// The one icon set on its own: the package root would bring every set's glyph map along.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -19,6 +17,7 @@ import {
 } from '../../utils/game_rules';
 import { defaultResultPalette, type ResultScheme } from '../../utils/result_palette';
 import { keyLabel } from '../../utils/spoken_results';
+import { Icon } from '../../widgets/icon';
 import { useGameSelector } from './game_state_hooks';
 
 /** Margin on each side of a key, and of every row above and below. */
@@ -87,7 +86,7 @@ const Key = memo(function GameKeyboardKey({ value, keyWidth }: GameKeyboardKeyPr
       ]}
     >
       {value === deleteKey ? (
-        <MaterialIcons name="backspace" size={20} color={palette.white} />
+        <Icon name="backspace" size={20} color={palette.white} />
       ) : (
         <Text style={[styles.label, { fontSize: keyLabelFontSize(value, width) }]}>{value}</Text>
       )}

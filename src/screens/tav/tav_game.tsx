@@ -17,9 +17,12 @@ import { gameLinkSharing } from '../../services/share/game_link';
 import { debugPrint } from '../../utils/debug_print';
 import { useScreenAds } from '../../widgets/ads/use_screen_ads';
 import { useGameDialog } from '../../widgets/dialogs/game_dialog';
-import { GameHelpDialog } from '../../widgets/dialogs/game_help';
-import { GameSettingsDialog } from '../../widgets/dialogs/game_settings';
-import { TAVRaceEndDialog, type RaceOutcome } from '../../widgets/dialogs/tav_race_end';
+import {
+  GameHelpDialog,
+  GameSettingsDialog,
+  TAVRaceEndDialog,
+} from '../../widgets/dialogs/lazy_dialogs';
+import type { RaceOutcome } from '../../widgets/dialogs/tav_race_end';
 import { OfflineNotice } from '../../widgets/offline_notice';
 import { useSnackBar } from '../../widgets/show_snack_bar';
 import { GameBoard } from '../game/game_board';

@@ -64,5 +64,15 @@ export type InitializeAds = () => Promise<void>;
 
 export type SetTestDevices = (ids: string[]) => Promise<void>;
 
+/** What draws one shown interstitial of the web stand-in; `onClose` is its close control. */
+export interface InterstitialViewProps {
+  onClose(): void;
+}
+
+export interface InterstitialHostProps {
+  /** Draws the ad shown; it may arrive after the first screen, and close the ad if it cannot. */
+  view: ComponentType<InterstitialViewProps>;
+}
+
 /** Mounted once at the app root; draws the web stand-in's interstitial, nothing elsewhere. */
-export type InterstitialHost = ComponentType;
+export type InterstitialHost = ComponentType<InterstitialHostProps>;

@@ -10,6 +10,7 @@ import {
   WebInterstitialHost,
 } from './ads.web';
 import type { InterstitialAdHandle } from './ads.types';
+import { WebInterstitialView } from './web_interstitial_view';
 
 const mockBuild = { webMode: 'ok' };
 jest.mock('expo-constants', () => ({
@@ -140,7 +141,7 @@ describe('web stand-in interstitial', () => {
   });
 
   it('covers the app once shown and fires the dismissed hook when closed', () => {
-    render(<WebInterstitialHost />);
+    render(<WebInterstitialHost view={WebInterstitialView} />);
     const ad = loadedInterstitial();
     const onDismissed = jest.fn();
     ad.setFullScreenHooks({ onDismissed });
@@ -157,7 +158,7 @@ describe('web stand-in interstitial', () => {
   });
 
   it('shows an interstitial at most once, like the real service', () => {
-    render(<WebInterstitialHost />);
+    render(<WebInterstitialHost view={WebInterstitialView} />);
     const ad = loadedInterstitial();
     act(() => ad.show());
     fireEvent.press(screen.getByTestId('interstitial-close'));
@@ -166,7 +167,7 @@ describe('web stand-in interstitial', () => {
   });
 
   it('shows nothing for a released interstitial', () => {
-    render(<WebInterstitialHost />);
+    render(<WebInterstitialHost view={WebInterstitialView} />);
     const ad = loadedInterstitial();
     ad.dispose();
     act(() => ad.show());
@@ -174,7 +175,7 @@ describe('web stand-in interstitial', () => {
   });
 
   it('shows two requested interstitials one after the other', () => {
-    render(<WebInterstitialHost />);
+    render(<WebInterstitialHost view={WebInterstitialView} />);
     const first = loadedInterstitial();
     const second = loadedInterstitial();
     const dismissed: string[] = [];

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import { memo, useSyncExternalStore, type ComponentType } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type {
   AdSize,
@@ -100,7 +100,10 @@ export const createBannerAd: CreateBannerAd = (_unitId, size, listener) =>
 /** Interstitials asked to show, first one on screen; the host draws the head. */
 const presented = new ObservableValue<readonly WebInterstitial[]>([]);
 
+let interstitialCount = 0;
+
 class WebInterstitial implements InterstitialAdHandle {
+  readonly id = ++interstitialCount;
   private hooks: FullScreenHooks = {};
   private shown = false;
   private released = false;
@@ -121,10 +124,11 @@ class WebInterstitial implements InterstitialAdHandle {
     this.released = true;
   }
 
-  dismiss(): void {
+  /** The close control: the ad goes and the dismissed hook is told. */
+  readonly close = (): void => {
     presented.set(presented.get().filter((ad) => ad !== this));
     this.hooks.onDismissed?.();
-  }
+  };
 }
 
 export const loadInterstitialAd: LoadInterstitialAd = (_unitId, callbacks) => {
@@ -135,30 +139,16 @@ export const loadInterstitialAd: LoadInterstitialAd = (_unitId, callbacks) => {
 };
 
 /**
- * Draws the stand-in interstitial over the whole app. Mount it once at the root; a modal puts
- * it above everything else, dialogs included, and Escape closes it like the close control.
+ * Draws the stand-in interstitial over the whole app with the view it is given (which may arrive
+ * later: the modal it draws with is not part of the first screen). Mount it once at the root.
  */
-export const WebInterstitialHost: InterstitialHost = function WebInterstitialHost() {
+export const WebInterstitialHost: InterstitialHost = function WebInterstitialHost({
+  view: AdView,
+}) {
   const queue = useSyncExternalStore(presented.subscribe, presented.get);
   const ad = queue[0];
   if (!ad) return null;
-  const close = () => ad.dismiss();
-  return (
-    <Modal visible transparent animationType="none" onRequestClose={close}>
-      <View testID="interstitial-ad" accessibilityViewIsModal style={styles.interstitial}>
-        <Text style={styles.interstitialText}>Test ad</Text>
-        <Pressable
-          testID="interstitial-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close ad"
-          onPress={close}
-          style={styles.close}
-        >
-          <Text style={styles.closeText}>Close ad</Text>
-        </Pressable>
-      </View>
-    </Modal>
-  );
+  return <AdView key={ad.id} onClose={ad.close} />;
 };
 
 const styles = StyleSheet.create({
@@ -170,21 +160,4 @@ const styles = StyleSheet.create({
     borderColor: '#9E9E9E',
   },
   bannerText: { color: '#212121', fontSize: 14, fontWeight: '700' },
-  interstitial: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FAFAFA',
-  },
-  interstitialText: { color: '#212121', fontSize: 32, fontWeight: '700' },
-  close: {
-    position: 'absolute',
-    top: 16,
-    right: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 4,
-    backgroundColor: '#212121',
-  },
-  closeText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

@@ -8,7 +8,7 @@ import {
   Gap,
   useStartGameAndClose,
 } from './dialog_parts';
-import { GameResultExtras } from '../statistics/load_statistics_views';
+import { GameResultExtras } from '../statistics/game_statistics';
 
 /** Shown after the sixth wrong attempt; it does not give the answer away. */
 export function GameLostDialog() {

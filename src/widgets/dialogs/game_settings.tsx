@@ -9,7 +9,7 @@ import { useBlocState } from '../../shell/bloc_hooks';
 import { useSettingsBloc } from '../../shell/settings_holder';
 import { palette } from '../../utils/constants';
 import { canSetHardMode } from '../../utils/hard_mode';
-import { GameStatisticsDialog } from '../statistics/load_statistics_views';
+import { GameStatisticsDialog } from '../statistics/game_statistics';
 import { DialogButton, DialogCard, Gap, useStartGameAndClose } from './dialog_parts';
 import { GameAboutDialog } from './game_about';
 import { useCloseDialog, useDialogLabel, useGameDialog } from './game_dialog';

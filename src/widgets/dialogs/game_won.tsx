@@ -9,7 +9,7 @@ import {
   Gap,
   useStartGameAndClose,
 } from './dialog_parts';
-import { GameResultExtras } from '../statistics/load_statistics_views';
+import { GameResultExtras } from '../statistics/game_statistics';
 
 export function GameWonDialog() {
   const startGame = useStartGameAndClose();

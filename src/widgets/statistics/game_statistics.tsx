@@ -1,5 +1,5 @@
-// The statistics and the shared result, loaded on demand: nothing of them is needed before a game
-// has ended or the player asks for them.
+// The statistics and the shared result, drawn in the won, lost and statistics dialogs; they ship
+// with the dialogs, after the first screen.
 import { useBlocSelector } from '../../shell/bloc_hooks';
 import { useResultPalette } from '../../shell/result_palette_context';
 import { useSettingsBloc } from '../../shell/settings_holder';

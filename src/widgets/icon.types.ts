@@ -1,0 +1,18 @@
+// The app's few icons, from the Material icon set: a header's help, settings and log-out, and
+// the keyboard's delete key.
+
+/** Each icon's character in the Material icon font. */
+export const iconGlyphs = {
+  'help-outline': 0xe8fd,
+  settings: 0xe8b8,
+  logout: 0xe9ba,
+  backspace: 0xe14a,
+} as const;
+
+export type IconName = keyof typeof iconGlyphs;
+
+export interface IconProps {
+  name: IconName;
+  size: number;
+  color: string;
+}
