@@ -5,6 +5,7 @@ const { execFile } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { promisify } = require('node:util');
+const vm = require('node:vm');
 const zlib = require('node:zlib');
 
 const { contentHashed } = require('./static_server.cjs');
@@ -56,6 +57,75 @@ function addPreloads(dist) {
   if (!links || html.includes(links)) return;
   if (!html.includes('</head>')) throw new Error(`${page} has no </head> for the preloads`);
   fs.writeFileSync(page, html.replace('</head>', `${links}</head>`));
+}
+
+// The bundler puts every module that two lazily loaded bundles share into one shared bundle and
+// names it in the page, so it loads at start-up although the first screen needs none of it (the
+// dialogs, the navigator and the later screens share the animation and list components). The
+// page loads it instead with the first lazily loaded bundle that needs it, beside that bundle;
+// bundles that need nothing from it (the word lists) load on their own.
+const sharedBundle = /^__common-[0-9a-f]+\.js$/;
+
+/** The modules a bundle defines, and the modules those require, read by running its definitions. */
+function bundleModules(code) {
+  const defined = new Set();
+  const required = new Set();
+  const define = (_factory, id, deps) => {
+    defined.add(id);
+    const ids = Array.isArray(deps) ? deps : Object.entries(deps ?? {});
+    for (const dep of Array.isArray(deps) ? ids : ids.filter(([key]) => key !== 'paths')) {
+      required.add(Array.isArray(dep) ? dep[1] : dep);
+    }
+  };
+  vm.runInNewContext(code, { __d: define }, { timeout: 10000 });
+  return { defined, required };
+}
+
+/** The page script that loads the shared bundle beside the first lazy bundle that needs it. */
+function sharedBundleLoader(sharedPath, ownPaths) {
+  const own = JSON.stringify(Object.fromEntries(ownPaths.map((p) => [p, 1])));
+  return (
+    '<script>(function(){var shared=' +
+    JSON.stringify(sharedPath) +
+    ',own=' +
+    own +
+    ',loading=null,load;function loadShared(){if(!loading)loading=new Promise(function(resolve,' +
+    'reject){var s=document.createElement("script");s.src=shared;s.onload=function(){resolve()};' +
+    's.onerror=function(){loading=null;s.remove();reject(new Error("Loading "+shared+" failed"))};' +
+    'document.head.appendChild(s)});return loading}Object.defineProperty(window,' +
+    '"__loadBundleAsync",{configurable:true,get:function(){return load},set:function(original){' +
+    'load=function(path){return own[path]?original(path):Promise.all([loadShared(),original(path)' +
+    ']).then(function(){})}}})})();</script>'
+  );
+}
+
+function deferSharedBundle(dist) {
+  const folder = path.join(dist, bundleFolder);
+  if (!fs.existsSync(folder)) return;
+  const names = fs.readdirSync(folder).filter((name) => name.endsWith('.js'));
+  const shared = names.find((name) => sharedBundle.test(name));
+  if (!shared) return;
+  const page = path.join(dist, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const sharedPath = `/${bundleFolder}/${shared}`;
+  const tag = new RegExp(`<script src="${sharedPath.replace(/[.]/g, '\\.')}"[^>]*></script>`);
+  if (!tag.test(html)) return;
+  const sharedIds = bundleModules(fs.readFileSync(path.join(folder, shared), 'utf8')).defined;
+  const entryNames = new Set(
+    [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]),
+  );
+  const own = names
+    .filter((name) => name !== shared && !entryNames.has(name))
+    .filter((name) => {
+      const { required } = bundleModules(fs.readFileSync(path.join(folder, name), 'utf8'));
+      return ![...required].some((id) => sharedIds.has(id));
+    })
+    .map((name) => `/${bundleFolder}/${name}`);
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head> for the shared bundle`);
+  fs.writeFileSync(
+    page,
+    html.replace(tag, '').replace('</head>', `${sharedBundleLoader(sharedPath, own)}</head>`),
+  );
 }
 
 /**
@@ -123,6 +193,7 @@ async function compressTextFiles(dist) {
 
 /** Turns a fresh export in `dist` into what the server sends. */
 async function finishWebBuild(dist, { offline = true } = {}) {
+  deferSharedBundle(dist);
   addPreloads(dist);
   if (offline) {
     addRegistration(dist);

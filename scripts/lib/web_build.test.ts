@@ -5,6 +5,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 import zlib from 'node:zlib';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -92,5 +93,93 @@ describe('finishing a web export', () => {
     for (const copy of ['icons/icon-192.png.br', 'robots.txt.br', 'robots.txt.gz'])
       expect(fs.existsSync(path.join(dist, copy))).toBe(false);
     expect(fs.existsSync(path.join(dist, 'sw.js.br'))).toBe(true);
+  });
+});
+
+describe('the bundle the lazily loaded bundles share', () => {
+  const web = '/_expo/static/js/web';
+  const shared = `${web}/__common-${hash}.js`;
+  const dialogs = `${web}/dialogs-${hash}.js`;
+  const answers = `${web}/answers-${hash}.js`;
+  const sharedTag = `<script src="${shared}" defer></script>`;
+  const entryTag = `<script src="${web}/index-${hash}.js" defer></script>`;
+  const bundles: Record<string, string> = {
+    [`index-${hash}.js`]: `__d(function(){},5,[]);__d(function(){},6,{"0":5,"paths":{"20":"${dialogs}"}});__r(6);`,
+    [`__common-${hash}.js`]: '__d(function(g,r,i,a,m,e,d){},10,[5]);__d(function(){},11,[10]);',
+    // Needs module 11 from the shared bundle, named through the object form of its dependencies.
+    [`dialogs-${hash}.js`]: '__d(function(g,r,i,a,m,e,d){},20,{"0":5,"1":11,"paths":{}});',
+    // Needs nothing but the entry: a word list.
+    [`answers-${hash}.js`]: '__d(function(g,r,i,a,m,e,d){m.exports=["crane"]},30,[]);',
+  };
+  let page = '';
+
+  beforeAll(async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeta-shared-'));
+    fs.mkdirSync(path.join(dir, web), { recursive: true });
+    for (const [name, code] of Object.entries(bundles))
+      fs.writeFileSync(path.join(dir, web, name), code);
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!DOCTYPE html><html><head></head><body>${sharedTag}${entryTag}</body></html>`,
+    );
+    await finishWebBuild(dir, { offline: false });
+    page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    fs.rmSync(dir, { recursive: true, force: true });
+  }, 60000);
+
+  /** The page's own script run in a bare window whose script elements load when told to. */
+  function pageWindow() {
+    const loader = /<script>(\(function\(\)\{var shared=[\s\S]*?)<\/script>/.exec(page)![1]!;
+    const scripts: { src: string; onload: () => void; onerror: () => void; remove(): void }[] = [];
+    const window = {
+      document: {
+        createElement: () => ({ src: '', onload: () => {}, onerror: () => {}, remove() {} }),
+        head: { appendChild: (script: (typeof scripts)[number]) => scripts.push(script) },
+      },
+    } as Record<string, unknown>;
+    vm.runInNewContext(loader, Object.assign(window, { window }));
+    const requested: string[] = [];
+    // The bundler's own loader, as the entry bundle installs it.
+    window.__loadBundleAsync = (bundle: string) => {
+      requested.push(bundle);
+      return Promise.resolve();
+    };
+    const load = window.__loadBundleAsync as (bundle: string) => Promise<void>;
+    return { load, scripts, requested };
+  }
+
+  it('is no longer named in the page, which runs its loader before the entry bundle', () => {
+    expect(page).not.toContain(sharedTag);
+    expect(page).toContain(entryTag);
+    expect(page.indexOf('var shared=')).toBeLessThan(page.indexOf(entryTag));
+  });
+
+  it('loads once, beside the first bundle that needs it, and never for one that does not', async () => {
+    const { load, scripts, requested } = pageWindow();
+    await load(answers);
+    expect(requested).toEqual([answers]);
+    expect(scripts).toEqual([]);
+
+    let done = false;
+    const first = load(dialogs).then(() => (done = true));
+    const second = load(dialogs);
+    expect(requested).toEqual([answers, dialogs, dialogs]);
+    expect(scripts.map((s) => s.src)).toEqual([shared]);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    scripts[0]!.onload();
+    await Promise.all([first, second]);
+    expect(done).toBe(true);
+  });
+
+  it('fails the bundle that needs it when it cannot be fetched, and fetches it again next time', async () => {
+    const { load, scripts } = pageWindow();
+    const failed = load(dialogs);
+    scripts[0]!.onerror();
+    await expect(failed).rejects.toThrow(`Loading ${shared} failed`);
+    const retried = load(dialogs);
+    expect(scripts.map((s) => s.src)).toEqual([shared, shared]);
+    scripts[1]!.onload();
+    await expect(retried).resolves.toBeUndefined();
   });
 });
