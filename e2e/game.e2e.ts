@@ -416,16 +416,16 @@ describe('the game in a browser', () => {
     const page = await open({ answerIndex: 190, failRequests: laterUi });
     await page.getByTestId('settings-button').click();
     await page.getByText(dialogUnavailable).waitFor();
-    expect(await page.getByText('Try Again').count()).toBe(0);
+    expect(await page.getByText('Try Again', { exact: true }).count()).toBe(0);
     // The board takes keys again: nothing waits for the dialog any more.
     await page.getByTestId('key-A').click();
     await waitForBoardOf(page, 'A');
 
     await page.context().unroute(laterUi);
     await page.getByTestId('settings-button').click();
-    await page.getByText('Try Again').waitFor();
+    await page.getByText('Try Again', { exact: true }).waitFor();
     await page.mouse.click(5, 5);
-    await page.getByText('Try Again').waitFor({ state: 'detached' });
+    await page.getByText('Try Again', { exact: true }).waitFor({ state: 'detached' });
     expect(await rowLetters(page, 1)).toBe('A');
   });
 
