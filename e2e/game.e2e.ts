@@ -78,6 +78,7 @@ async function waitForAds(page: Page): Promise<void> {
 }
 
 const wordListUnavailable = 'The word list could not be loaded. Please check your connection.';
+const dialogUnavailable = 'This could not be opened. Please check your connection and try again.';
 
 /** Longer than the stand-in ads take to answer a load (300 ms). */
 const adsAnsweredMs = 1000;
@@ -409,6 +410,24 @@ describe('the game in a browser', () => {
     await page.keyboard.press('Enter');
     await waitForScoredRow(page, 1);
     await expectAnswer(page, answers[index]!);
+  });
+
+  it('tells the player when the dialogs cannot be downloaded; the next tap opens them once they can', async () => {
+    const laterUi = '**/later_ui-*.js';
+    const page = await open({ answerIndex: 190, failRequests: laterUi });
+    await page.getByTestId('settings-button').click();
+    await page.getByText(dialogUnavailable).waitFor();
+    expect(await page.getByText('Try Again', { exact: true }).count()).toBe(0);
+    // The board takes keys again: nothing waits for the dialog any more.
+    await page.getByTestId('key-A').click();
+    await waitForBoardOf(page, 'A');
+
+    await page.context().unroute(laterUi);
+    await page.getByTestId('settings-button').click();
+    await page.getByText('Try Again', { exact: true }).waitFor();
+    await page.mouse.click(5, 5);
+    await page.getByText('Try Again', { exact: true }).waitFor({ state: 'detached' });
+    expect(await rowLetters(page, 1)).toBe('A');
   });
 
   it('plays the answer of the day when the stored index lies outside the answers', async () => {

@@ -20,6 +20,9 @@ import { WordListUnavailable } from '../../repositories/game_repository/game_rep
 import { MemoryAssetBundle } from '../../services/asset_bundle/memory_asset_bundle';
 import { MemoryPreferences } from '../../services/preferences/memory_preferences';
 import { finishTransition, tapBarrier } from '../../widgets/dialogs/dialog_test_support';
+import { dialogUnavailableMessage } from '../../widgets/dialogs/game_dialog';
+import { LaterModule } from '../../widgets/later_module';
+import { LaterUiProvider, type LaterUi } from '../../widgets/load_later_ui';
 import { shownSnackBar } from '../account_test_support';
 import { longestRowMotionMs } from './board_motion';
 import { GameScreen } from './game';
@@ -173,6 +176,34 @@ describe('GameScreen', () => {
     // The board is as it was: the word stays in its row, ready to be changed.
     expect(game.state).toBeInstanceOf(GameReady);
     expect(rowLetters(1)).toBe('ZZZZZ');
+  });
+
+  it('goes on with the game when the error dialog cannot be fetched, and says so', async () => {
+    const { game } = await loadedGame();
+    const unreachable = new LaterModule<LaterUi>(() =>
+      Promise.reject(new Error('Loading module later_ui failed.')),
+    );
+    renderWithHolders(
+      <LaterUiProvider value={unreachable}>
+        <GameScreen />
+      </LaterUiProvider>,
+      { game, ad: new AdBloc() },
+    );
+    recording.log.length = 0;
+    await enter('ZZZZZ');
+    await settle();
+    await waitFor(() => expect(shownSnackBar()).not.toBeNull());
+    expect(shownSnackBar()).toEqual({
+      text: dialogUnavailableMessage,
+      backgroundColor: palette.red,
+    });
+    expect(screen.queryByText('Oops')).toBeNull();
+    expect(lastEvents(1)).toEqual(['ErrorDismissed']);
+    expect(game.state).toBeInstanceOf(GameReady);
+    // The board takes keys again: the word stays in its row, ready to be changed.
+    fireEvent.press(screen.getByTestId('key-DELETE'));
+    await settle();
+    expect(rowLetters(1)).toBe('ZZZZ');
   });
 
   it('shows the error dialog again for a second invalid word', async () => {
