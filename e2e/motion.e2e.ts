@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { longestRowMotionMs, popMs } from '../src/screens/game/board_motion';
+import { longestRowMotionMs, popMs, popScale } from '../src/screens/game/board_motion';
 import {
   answers,
   browserForTests,
@@ -193,20 +193,25 @@ describe.each([
   ['reduce', false],
 ] as const)('a tile taking a letter (reduce motion: %s)', (reducedMotion, pops) => {
   it(
-    pops ? 'pops, by an animation the browser runs, which a Backspace ends' : 'does not pop',
+    pops
+      ? 'pops from the frame after the letter, by an animation the browser runs, which a Backspace ends'
+      : 'does not pop',
     async () => {
       const page = await open({ answerIndex: 240, reducedMotion });
       await recordAnimations(page);
       await page.keyboard.press('C');
       await page.getByTestId('tile-1-0').getByText('C').waitFor();
-      const popped = await animationsOf(page, 'tile-1-0');
+      // Nothing starts in the frame that draws the letter.
+      expect(await animationsOf(page, 'tile-1-0')).toEqual([]);
       if (!pops) {
-        expect(popped).toEqual([]);
+        await page.clock.runFor(5 * frameMs);
+        expect(await animationsOf(page, 'tile-1-0')).toEqual([]);
         return;
       }
-      expect(popped).toEqual([
+      await runClockUntil(page, async () => (await animationsOf(page, 'tile-1-0')).length > 0);
+      expect(await animationsOf(page, 'tile-1-0')).toEqual([
         {
-          transforms: ['scale(1)', 'scale(1.12)', 'scale(1)'],
+          transforms: ['scale(1)', `scale(${popScale})`, 'scale(1)'],
           duration: popMs,
           playState: expect.any(String),
         },
@@ -217,10 +222,13 @@ describe.each([
           document.querySelector('[data-testid="tile-1-0"]')?.getAttribute('aria-label') ===
           'empty',
       );
-      expect((await animationsOf(page, 'tile-1-0')).map((a) => a.playState)).toEqual(['idle']);
+      await runClockUntil(page, async () =>
+        (await animationsOf(page, 'tile-1-0')).every((a) => a.playState === 'idle'),
+      );
       // A letter in the emptied tile pops it again, and only it.
       await page.keyboard.press('D');
       await page.getByTestId('tile-1-0').getByText('D').waitFor();
+      await runClockUntil(page, async () => (await animationsOf(page, 'tile-1-0')).length > 1);
       expect(await animationsOf(page, 'tile-1-0')).toHaveLength(2);
       expect(await animationsOf(page, 'tile-1-1')).toEqual([]);
     },

@@ -20,8 +20,9 @@ const popTiming: KeyframeAnimationOptions = {
 
 /**
  * The browser's pop: an animation of the tile's element that the browser runs by itself, off
- * the page's script, so that it costs nothing in the frames that draw the next keys. A letter
- * that goes again ends its pop at once.
+ * the page's script. It keeps out of the frames that draw the keys: it begins with the frame
+ * after the one that draws its letter, and a letter that goes again ends it with the frame after
+ * the one that draws the change.
  */
 export const useTilePop: UseTilePop = (board, letter) => {
   const element = useRef<HTMLElement | null>(null);
@@ -36,8 +37,17 @@ export const useTilePop: UseTilePop = (board, letter) => {
     const target = element.current;
     if (!target || typeof target.animate !== 'function') return;
     if (board.isReduced || !arrived || !board.isTyping) return;
-    const animation = target.animate(popFrames, popTiming);
-    return () => animation.cancel();
+    let animation: Animation | null = null;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        animation = target.animate(popFrames, popTiming);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      const running = animation;
+      if (running) requestAnimationFrame(() => running.cancel());
+    };
   }, [board, letter]);
   return { scale: null, attach };
 };
