@@ -20,9 +20,8 @@ const popTiming: KeyframeAnimationOptions = {
 
 /**
  * The browser's pop: an animation of the tile's element that the browser runs by itself, off
- * the page's script. It keeps out of the frames that draw the keys: it begins with the frame
- * after the one that draws its letter, and a letter that goes again ends it with the frame after
- * the one that draws the change.
+ * the page's script. Starting one costs the frame it starts in, so it begins with the frame after
+ * the one that draws its letter; a letter that goes again ends it at once.
  */
 export const useTilePop: UseTilePop = (board, letter) => {
   const element = useRef<HTMLElement | null>(null);
@@ -38,16 +37,22 @@ export const useTilePop: UseTilePop = (board, letter) => {
     if (!target || typeof target.animate !== 'function') return;
     if (board.isReduced || !arrived || !board.isTyping) return;
     let animation: Animation | null = null;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        animation = target.animate(popFrames, popTiming);
-      });
-    });
+    const frame = afterNextFrame(() => (animation = target.animate(popFrames, popTiming)));
     return () => {
-      cancelAnimationFrame(frame);
-      const running = animation;
-      if (running) requestAnimationFrame(() => running.cancel());
+      frame.callOff();
+      animation?.cancel();
     };
   }, [board, letter]);
   return { scale: null, attach };
 };
+
+/**
+ * Runs `run` in the frame after the one about to be drawn: a callback asked for now runs in the
+ * coming frame, before its drawing, and asks there for the next.
+ */
+function afterNextFrame(run: () => void): { callOff: () => void } {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(run);
+  });
+  return { callOff: () => cancelAnimationFrame(frame) };
+}
