@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { readableWidth } from '../src/widgets/layout';
-import { browserForTests, rgb, screenshot } from './support/app';
+import { browserForTests, eventually, rgb, screenshot } from './support/app';
 
 // Every screen at the sizes players use: a small and an ordinary phone upright, a phone on its
 // side, a tablet and a desktop window. The pictures are kept in e2e-artifacts/.
@@ -27,10 +27,12 @@ interface Box {
   height: number;
 }
 
+/** Where the element is drawn; read again from its successor if it is replaced meanwhile. */
 async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not drawn');
-  return found;
+  return eventually(async () => (await locator.boundingBox()) ?? undefined, {
+    timeout: 5000,
+    what: 'a drawn element',
+  });
 }
 
 /** The keys whose label does not fit inside them. */

@@ -1,7 +1,13 @@
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 const root = path.resolve(__dirname, '..', '..');
 export const artifacts = path.join(root, 'e2e-artifacts');
@@ -226,15 +232,23 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 /** The tile's fill colour as rgb(r, g, b). */
 export function tileColor(page: Page, row: number, column: number): Promise<string> {
-  return page
-    .getByTestId(`tile-${row}-${column}`)
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  return faceColor(page.getByTestId(`tile-${row}-${column}`));
 }
 
 export function keyColor(page: Page, value: string): Promise<string> {
-  return page
-    .getByTestId(`key-${value}`)
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  return faceColor(page.getByTestId(`key-${value}`));
+}
+
+/**
+ * An element's background colour. The tiles are drawn anew once their animations have loaded,
+ * a second or so after the board: an element read just as it is replaced has no style, so the
+ * colour is read again from the one that replaced it.
+ */
+function faceColor(element: Locator): Promise<string> {
+  return eventually(
+    async () => (await element.evaluate((e) => getComputedStyle(e).backgroundColor)) || undefined,
+    { timeout: 5000, what: 'a drawn colour' },
+  );
 }
 
 export const rgb = {
