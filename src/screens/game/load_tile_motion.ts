@@ -36,23 +36,34 @@ export function useMovingTile(): MovingTileComponent | null {
 }
 
 /**
- * Runs `run` once the frame being drawn now has been painted and the page is idle (or
- * `idleLimitMs` have passed); returns the way to call it off. The tiles take their moving form
- * then, before a player is likely to have typed.
+ * How long after the board's first frame the animations are asked for: the first screen's own
+ * loading (the word lists, the fonts) goes first, and a board still for a moment loses nothing.
  */
-export function afterFirstFrame(run: () => void, idleLimitMs = 500): () => void {
-  let idle: number | undefined;
+export const motionLoadDelayMs = 1000;
+
+/**
+ * Runs `run` once the frame being drawn now has been painted, `delayMs` have passed and the page
+ * is idle (or `idleLimitMs` more have passed); returns the way to call it off.
+ */
+export function afterFirstFrame(
+  run: () => void,
+  delayMs = motionLoadDelayMs,
+  idleLimitMs = 1000,
+): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
   const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') {
-      idle = requestIdleCallback(run, { timeout: idleLimitMs });
-    } else {
-      timer = setTimeout(run, 0);
-    }
+    timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(run, { timeout: idleLimitMs });
+      } else {
+        run();
+      }
+    }, delayMs);
   });
   return () => {
     cancelAnimationFrame(frame);
-    if (idle !== undefined) cancelIdleCallback(idle);
     if (timer !== undefined) clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
   };
 }

@@ -7,6 +7,7 @@ import { palette } from '../../utils/constants';
 import { GameScreen } from './game';
 import { GameBoard } from './game_board';
 import { ScriptedGameBloc, renderWithHolders } from './game_test_support';
+import { motionLoadDelayMs } from './load_tile_motion';
 import { useBoardMotion } from './use_board_motion';
 
 jest.mock('./use_physical_keyboard', () => ({ usePhysicalKeyboard: jest.fn() }));
@@ -48,7 +49,10 @@ async function runFrames() {
   await act(async () => {
     for (const callback of frames.splice(0)) callback(0);
   });
-  // The page's idle moment after the frame, and the bundle's arrival.
+  // The wait after the frame, the page's idle moment, and the bundle's arrival.
+  await act(async () => {
+    jest.advanceTimersByTime(motionLoadDelayMs);
+  });
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
@@ -119,6 +123,12 @@ describe('the board before its animations arrive', () => {
     await act(async () => {});
     expect(mockLoads).toBe(0);
 
+    // Not at the first frame itself: the first screen's own loading goes first.
+    await act(async () => {
+      for (const callback of frames.splice(0)) callback(0);
+      jest.advanceTimersByTime(motionLoadDelayMs / 2);
+    });
+    expect(mockLoads).toBe(0);
     await runFrames();
     expect(mockLoads).toBe(1);
     // The load failed: the row scored now takes its colours at once; the state asks again.
