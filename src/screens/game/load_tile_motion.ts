@@ -1,38 +1,22 @@
-import { useSyncExternalStore } from 'react';
+import { LaterModule, useLaterModule } from '../../widgets/later_module';
 
 // The tiles' animations come in their own bundle, asked for once the board has drawn its first
 // frame: the board draws still until they are there, and moves from then on.
 
 type MovingTileComponent = (typeof import('./moving_tile'))['MovingTile'];
 
-let loaded: MovingTileComponent | null = null;
-let loading: Promise<MovingTileComponent> | null = null;
-const listeners = new Set<() => void>();
+const tileMotion = new LaterModule<MovingTileComponent>(
+  async () => (await import('./moving_tile')).MovingTile,
+);
 
 /** Loads the tiles' animations, once; after a failed load the next call tries again. */
 export function loadTileMotion(): Promise<MovingTileComponent> {
-  loading ??= import('./moving_tile').then(
-    ({ MovingTile }) => {
-      loaded = MovingTile;
-      for (const listener of [...listeners]) listener();
-      return MovingTile;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
+  return tileMotion.load();
 }
 
 /** The moving tile once its animations have loaded, null until then; redraws when they arrive. */
 export function useMovingTile(): MovingTileComponent | null {
-  return useSyncExternalStore(subscribe, () => loaded);
+  return useLaterModule(tileMotion) ?? null;
 }
 
 /**
