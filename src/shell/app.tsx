@@ -6,6 +6,7 @@ import type { SettingsBloc } from '../blocs/settings/settings_bloc';
 import { LoadGame } from '../blocs/game/game_event';
 import { LocalGameRepository } from '../repositories/game_repository/local_game_repository';
 import { GameScreen } from '../screens/game/game';
+import { LaterModule } from '../widgets/later_module';
 import { useSnackBar } from '../widgets/show_snack_bar';
 import { AppNavigationContext, type AppNavigation } from './app_navigation';
 import type { AppNavigatorProps } from './app_navigator';
@@ -34,14 +35,10 @@ function makeHolders(): SharedHolders {
 
 // The navigator and its packages are about a third of the first screen's code: they load in a
 // bundle of their own. A failed load is forgotten, so that the next ask tries again.
-let navigatorLoading: Promise<typeof import('./app_navigator')> | undefined;
+const navigatorModule = new LaterModule(() => import('./app_navigator'));
 
 function loadNavigator(): Promise<typeof import('./app_navigator')> {
-  navigatorLoading ??= import('./app_navigator').catch((error: unknown) => {
-    navigatorLoading = undefined;
-    throw error;
-  });
-  return navigatorLoading;
+  return navigatorModule.load();
 }
 
 const LazyNavigator = lazy(async () => ({ default: (await loadNavigator()).AppNavigator }));
