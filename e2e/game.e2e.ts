@@ -449,6 +449,27 @@ async function dismissInterstitial(page: Page): Promise<void> {
 }
 
 describe('the game drawn before the navigator has loaded', () => {
+  it.each([
+    ['phone', viewports.phone],
+    ['desktop', viewports.desktop],
+  ])("draws the whole board with the page's first content (%s)", async (_, viewport) => {
+    const page = await open({ viewport, answerIndex: 11 });
+    // Notes what the app's root holds when something first goes into it.
+    await page.context().addInitScript(() => {
+      new MutationObserver((_records, observer) => {
+        const root = document.getElementById('root');
+        if (!root?.firstChild) return;
+        (window as { firstContent?: string }).firstContent = root.textContent ?? '';
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await page.getByTestId('key-ENTER').waitFor();
+    const first = await page.evaluate(() => (window as { firstContent?: string }).firstContent);
+    expect(first).toContain('ENTER');
+    expect(first).toContain('QWERTYUIOP');
+  });
+
   it('keeps its letters and its open dialog when the navigator takes over, and is drawn once', async () => {
     const page = await open({ viewport: viewports.phone, answerIndex: 11 });
     await page.getByTestId('key-C').click();

@@ -1,14 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, type ReactNode } from 'react';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { lazy, useState, type ReactNode } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { WebInterstitialHost } from '../services/ads/ads';
 import { LaterInterstitialView, usePreloadLaterUi } from '../widgets/load_later_ui';
 import { SnackBarHost } from '../widgets/show_snack_bar';
+import { initialMetrics } from './initial_metrics';
 import { loadLaterScreens } from './load_later_screens';
 import { ResultPaletteProvider } from './result_palette_context';
 import type { SharedHolders } from './shared_holders';
@@ -35,9 +32,11 @@ export interface AppProvidersProps {
 export function AppProviders(props: AppProvidersProps) {
   // The dialogs and the interstitial's view, fetched once the first screen has drawn.
   usePreloadLaterUi();
+  // Read once: the provider takes them for its first frame only.
+  const [metrics] = useState(() => props.initialMetrics ?? initialMetrics());
   return (
     // Known insets draw the first frame at once instead of after a measurement.
-    <SafeAreaProvider initialMetrics={props.initialMetrics ?? initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <SharedHoldersProvider holders={props.holders}>
         <ResultPaletteProvider>
           <SnackBarHost barView={LaterSnackBarView}>{props.children}</SnackBarHost>
