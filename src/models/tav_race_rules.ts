@@ -1,6 +1,6 @@
-import Constants from 'expo-constants';
 import { getRandomBytes } from 'expo-crypto';
 
+import { appConfig } from '../utils/app_config';
 import { isLocalProject } from '../services/firebase/cloud_config';
 import { raceSecondsOverride } from '../services/race_settings/race_seconds_override';
 import type { TAVRace } from '../repositories/tav_repository/tav_race.types';
@@ -20,8 +20,7 @@ const attemptCount = 6;
  */
 export function raceDurationMs(
   override: string | undefined = demoOverride(),
-  buildSeconds: unknown = (Constants.expoConfig?.extra as { race?: { seconds?: unknown } })?.race
-    ?.seconds,
+  buildSeconds: unknown = (appConfig()?.extra as { race?: { seconds?: unknown } })?.race?.seconds,
 ): number {
   for (const value of [override, buildSeconds]) {
     const seconds = Number(value);

@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { appConfig } from './app_config';
 import { isDevelopmentBuild } from './build_mode';
 
 /**
@@ -31,7 +30,7 @@ function askedForInThisBrowser(extra: DebugExtra | undefined): boolean {
  */
 export function isDebugOutputOn(): boolean {
   if (isDevelopmentBuild()) return true;
-  const extra = Constants.expoConfig?.extra as DebugExtra | undefined;
+  const extra = appConfig()?.extra as DebugExtra | undefined;
   return extra?.debugOutput === true || askedForInThisBrowser(extra);
 }
 

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appConfig } from '../../utils/app_config';
 
 // The ad settings of this build (app.config.ts fills them from EXPO_PUBLIC_… variables and
 // falls back to the ad service's public test units).
@@ -14,7 +14,7 @@ export interface AdConfig {
 }
 
 export function adsConfig(): AdConfig {
-  const extra = Constants.expoConfig?.extra as { ads?: AdConfig } | undefined;
+  const extra = appConfig()?.extra as { ads?: AdConfig } | undefined;
   if (!extra?.ads) throw new Error('The build carries no ad configuration');
   return extra.ads;
 }

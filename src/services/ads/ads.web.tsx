@@ -1,7 +1,7 @@
-import Constants from 'expo-constants';
 import { memo, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appConfig } from '../../utils/app_config';
 import type {
   AdSize,
   BannerAdHandle,
@@ -34,7 +34,7 @@ function loadsFail(): boolean {
   } catch {
     // Storage may be blocked; the build's setting then decides.
   }
-  const extra = Constants.expoConfig?.extra as { ads?: { webMode?: string } } | undefined;
+  const extra = appConfig()?.extra as { ads?: { webMode?: string } } | undefined;
   return extra?.ads?.webMode === 'fail';
 }
 

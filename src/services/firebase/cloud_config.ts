@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appConfig } from '../../utils/app_config';
 
 // The cloud settings of this build (app.config.ts fills them from EXPO_PUBLIC_… variables).
 export interface CloudConfig {
@@ -22,7 +22,7 @@ export interface CloudConfig {
 }
 
 export function cloudConfig(): CloudConfig {
-  const extra = Constants.expoConfig?.extra as { firebase?: CloudConfig } | undefined;
+  const extra = appConfig()?.extra as { firebase?: CloudConfig } | undefined;
   if (!extra?.firebase) throw new Error('The build carries no cloud configuration');
   return extra.firebase;
 }

@@ -1,7 +1,7 @@
-import Constants from 'expo-constants';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { appConfig } from '../../utils/app_config';
 import { palette } from '../../utils/constants';
 import { DialogButton, DialogMessage, DialogTitle, Gap, keyboardScrollable } from './dialog_parts';
 import { loadWordListNotices, noticeParagraphs, type NoticeBlock } from './word_list_notices';
@@ -76,8 +76,8 @@ export function GameAboutDialog({ loadNotices = loadWordListNotices }: GameAbout
     setAttempt((n) => n + 1);
   }, []);
 
-  const name = Constants.expoConfig?.name ?? 'Lumeta';
-  const version = Constants.expoConfig?.version;
+  const name = appConfig()?.name ?? 'Lumeta';
+  const version = appConfig()?.version;
 
   return (
     <ScrollView
