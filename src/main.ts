@@ -1,8 +1,8 @@
-import { registerRootComponent } from 'expo';
 import { initializeApp } from 'firebase/app';
 import { Platform } from 'react-native';
 
 import { App } from './shell/app';
+import { registerRootComponent } from './shell/register_root';
 import { Bloc } from './blocs/bloc';
 import { SimpleBlocObserver } from './blocs/bloc_observer';
 import { DefaultFirebaseOptions } from './firebase_options';
