@@ -199,7 +199,10 @@ describe('the game in a browser', () => {
   });
 
   it('covers the app with the interstitial after "New Game" and loads the next one once closed', async () => {
-    const page = await open({ answerIndex: 70 });
+    // On a test clock, so that the next interstitial's load can be let through before the
+    // second round, however slowly the machine runs.
+    const page = await open({ answerIndex: 70, clock: 'fake' });
+    await page.clock.runFor(adsAnsweredMs);
     await expectAnswer(page, answers[70]!);
     await page.getByText('New Game').click();
     await page.getByTestId('interstitial-ad').waitFor();
@@ -213,6 +216,7 @@ describe('the game in a browser', () => {
     });
     await page.getByTestId('interstitial-close').click();
     await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
+    await page.clock.runFor(adsAnsweredMs);
 
     // A second round shows the freshly loaded interstitial.
     await page.getByTestId('settings-button').click();
