@@ -526,6 +526,20 @@ describe('the game drawn before the navigator has loaded', () => {
     await page.getByTestId('login-button').waitFor();
   });
 
+  it('says so when a later screen cannot be downloaded, and opens it on "Try again" once it can', async () => {
+    const laterScreensBundle = '**/later_screens-*.js';
+    const page = await open({ viewport: viewports.phone, failRequests: laterScreensBundle });
+    await pressMenu(page);
+    await page.waitForURL((url) => url.pathname === '/splash', { timeout: 15000 });
+    await page.getByText(dialogUnavailable).waitFor();
+    await screenshot(page, 'later-screen-unavailable');
+
+    await page.context().unroute(laterScreensBundle);
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await page.getByTestId('login-button').waitFor();
+    expect(await page.getByText(dialogUnavailable).count()).toBe(0);
+  });
+
   it('says so when the navigator cannot be loaded for "Menu", keeps the game, and loads it on the next "Menu"', async () => {
     const page = await open({ viewport: viewports.phone, failRequests: navigatorBundle });
     await pressMenu(page);

@@ -1,8 +1,6 @@
 import { useIsFocused, type LinkingOptions, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
-  lazy,
-  Suspense,
   useLayoutEffect,
   useMemo,
   useState,
@@ -15,7 +13,8 @@ import { StyleSheet, View } from 'react-native';
 import { GameScreen } from '../screens/game/game';
 import { AppNavigationContext } from './app_navigation';
 import { useFirstGameHandover, type FirstGameHandover } from './first_game';
-import { loadLaterScreens } from './load_later_screens';
+import { laterScreen } from './later_screen';
+import { laterScreens } from './load_later_screens';
 import { ShownRouteContext } from './shown_route';
 import { navigationFor } from './stack_navigation';
 import {
@@ -67,23 +66,14 @@ function screenOf(route: (typeof routeTable)[RouteKey]): Screen {
   const { screen, access } = route;
   if (screen === 'GameScreen' && access === 'open') return GameRoute;
   if (isFirstScreen(screen) && access === 'open') return firstScreens[screen];
-  const Loaded = lazy(async () => {
-    const later = await loadLaterScreens();
-    // The table and the bundle agree on each screen's arguments (the bundle is typed by the
-    // table), and a screen is drawn only with the arguments `readParams` read for its route.
-    const shown = isFirstScreen(screen)
-      ? firstScreens[screen]
-      : (later.laterScreens[screen] as Screen);
-    return { default: later.routeScreen(shown, access) };
-  });
-  function LazyScreen(props: Readonly<Record<string, number | string>>) {
-    return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+  // The table and the bundle agree on each screen's arguments (the bundle is typed by the table),
+  // and a screen is drawn only with the arguments `readParams` read for its route.
+  return laterScreen(laterScreens, (later) =>
+    later.routeScreen(
+      isFirstScreen(screen) ? firstScreens[screen] : (later.laterScreens[screen] as Screen),
+      access,
+    ),
+  );
 }
 
 const FallbackScreen = screenOf(routeTable[fallbackRoute]);
