@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { lazy, useState, type ReactNode } from 'react';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { WebInterstitialHost } from '../services/ads/ads';
 import { LaterInterstitialView, usePreloadLaterUi } from '../widgets/load_later_ui';
@@ -8,6 +8,7 @@ import { SnackBarHost } from '../widgets/show_snack_bar';
 import { initialMetrics } from './initial_metrics';
 import { loadLaterScreens } from './load_later_screens';
 import { ResultPaletteProvider } from './result_palette_context';
+import { SafeAreaProvider } from './safe_area_provider';
 import type { SharedHolders } from './shared_holders';
 import { SharedHoldersProvider } from './shared_holders_context';
 
