@@ -263,17 +263,20 @@ describe('the game in a browser', () => {
     const before = await face();
     expect(before.weight).toBe('700');
     expect(before.families).toContain('-apple-system');
-    // Every change to a tile's elements from here until the font is in use.
-    await page.evaluate(() => {
+    // Every change to a tile's letter from here until the font is in use (a letter replaced as
+    // the tiles' animations arrive changes no more).
+    const watched = await page.evaluate(() => {
       const changes: string[] = [];
       Reflect.set(window, 'lumetaTileChanges', changes);
-      new MutationObserver((records) => {
+      const observer = new MutationObserver((records) => {
         for (const record of records) changes.push(record.attributeName ?? record.type);
-      }).observe(document.querySelector('[data-testid="guess-grid-block"]')!, {
-        attributes: true,
-        subtree: true,
       });
+      const letters = document.querySelectorAll('[data-testid^="tile-"] > div');
+      for (const letter of letters) observer.observe(letter, { attributes: true });
+      return letters.length;
     });
+    // The six rows of five letters.
+    expect(watched).toBe(30);
     releaseHeld(page);
     await page.waitForFunction(robotoLoaded, null, { timeout: 15000 });
     // A redraw the font's arrival asked for would land before the second frame after it.
