@@ -251,6 +251,46 @@ describe('the game in a browser', () => {
     expect(await rowLetters(page, 1)).toBe('A');
   });
 
+  it("draws the letters in the system bold until the tiles' font arrives, then in it, without drawing the tiles again", async () => {
+    const page = await open({ holdRequests: '**/Roboto_700Bold.*.ttf' });
+    const letter = page.getByTestId('tile-1-0').locator('div');
+    const face = () =>
+      letter.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { families: style.fontFamily.split(/,\s*/), weight: style.fontWeight };
+      });
+    const robotoLoaded = () =>
+      [...document.fonts].some(
+        (font) => font.family === 'Roboto_700Bold' && font.status === 'loaded',
+      );
+    expect(await page.evaluate(robotoLoaded)).toBe(false);
+    const before = await face();
+    expect(before.weight).toBe('700');
+    expect(before.families).toContain('-apple-system');
+    // Every change to a tile's letter from here until the font is in use (a letter replaced as
+    // the tiles' animations arrive changes no more).
+    const watched = await page.evaluate(() => {
+      const changes: string[] = [];
+      Reflect.set(window, 'lumetaTileChanges', changes);
+      const observer = new MutationObserver((records) => {
+        for (const record of records) changes.push(record.attributeName ?? record.type);
+      });
+      const letters = document.querySelectorAll('[data-testid^="tile-"] > div');
+      for (const letter of letters) observer.observe(letter, { attributes: true });
+      return letters.length;
+    });
+    // The six rows of five letters.
+    expect(watched).toBe(30);
+    releaseHeld(page);
+    await page.waitForFunction(robotoLoaded, null, { timeout: 15000 });
+    // A redraw the font's arrival asked for would land before the second frame after it.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect((await face()).families[0]).toBe('Roboto_700Bold');
+    expect(await page.evaluate(() => Reflect.get(window, 'lumetaTileChanges'))).toEqual([]);
+  });
+
   it('shows the stand-in banner below the keyboard, and none when ads fail to load', async () => {
     // Both pages run their timers on a test clock: once it has run past the stand-in's answer,
     // every ad the screen asked for has loaded or failed.

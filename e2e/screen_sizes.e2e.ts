@@ -124,6 +124,44 @@ describe.each(sizes)('the app on a %s', (_name, viewport, arrangement) => {
     expect(inside(help, viewport)).toBe(true);
   });
 
+  it('draws the grid at the size its space allows in the first frame that shows it', async () => {
+    const page = await open({ viewport, answerIndex: 5 });
+    // Each frame until the grid appears is looked at before it is painted, from the page's start.
+    await page.context().addInitScript(() => {
+      const look = () => {
+        const space = document.querySelector<HTMLElement>('[data-testid="guess-grid"]');
+        const block = document.querySelector<HTMLElement>('[data-testid="guess-grid-block"]');
+        if (!space || !block) {
+          requestAnimationFrame(look);
+          return;
+        }
+        Reflect.set(window, 'lumetaFirstGridFrame', {
+          opacity: getComputedStyle(block).opacity,
+          space: { width: space.offsetWidth, height: space.offsetHeight },
+          block: { width: block.offsetWidth, height: block.offsetHeight },
+        });
+      };
+      requestAnimationFrame(look);
+    });
+    await page.reload();
+    const first = await eventually(
+      () =>
+        page.evaluate(
+          () =>
+            Reflect.get(window, 'lumetaFirstGridFrame') as
+              { opacity: string; space: Box; block: Box } | undefined,
+        ),
+      { what: 'a frame with the grid' },
+    );
+    expect(first.opacity).toBe('1');
+    // As large as fits: inside its space, and as wide or as high as the space.
+    expect(first.block.width).toBeLessThanOrEqual(first.space.width + 1);
+    expect(first.block.height).toBeLessThanOrEqual(first.space.height + 1);
+    expect(
+      Math.min(first.space.width - first.block.width, first.space.height - first.block.height),
+    ).toBeLessThan(1);
+  });
+
   it('draws the account forms and menus in a centred column, their buttons on the palette', async () => {
     const page = await open({ viewport, path: '/login' });
     const login = page.getByTestId('login-button');

@@ -1,7 +1,7 @@
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { tileFontFamily } from '../utils/constants';
+import { tileFontFamily, tileFontWeight } from '../utils/constants';
 import { debugPrint } from '../utils/debug_print';
 import { loadFontFace } from './font_face';
 
@@ -9,14 +9,15 @@ const TileFontContext = createContext(false);
 
 /**
  * Loads the tiles' font without holding anything back: the app draws at once and, when the
- * font has loaded, only the tiles redraw (through this context), not the whole tree. Without the
- * font (it could not be fetched) the tiles keep the system's bold.
+ * font has loaded, only the tiles redraw (through this context), not the whole tree; in the
+ * browser they need not redraw at all (see `useTileFontStyle`). Without the font (it could not
+ * be fetched) the tiles keep the system's bold.
  */
 export function FontLoader(props: { children: ReactNode }) {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let current = true;
-    loadFontFace(tileFontFamily, Roboto_700Bold).then(
+    loadFontFace(tileFontFamily, Roboto_700Bold, tileFontWeight).then(
       () => {
         if (current) setLoaded(true);
       },

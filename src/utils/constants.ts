@@ -20,6 +20,8 @@ export type PaletteColor = (typeof palette)[keyof typeof palette];
 
 /**
  * The tiles' bold Roboto, under the family name the app root loads it as. The weight lives in
- * the face itself, so styles using it set no extra fontWeight (the browser would embolden it twice).
+ * the face itself: on the phones styles using it set no extra fontWeight (it would be emboldened
+ * twice); the browser holds the face as the family's weight 700, which the tiles ask for.
  */
 export const tileFontFamily = 'Roboto_700Bold';
+export const tileFontWeight = '700';

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { useGameBloc } from '../../shell/game_holder';
 import { KeyPressed } from '../../blocs/game/game_event';
 import { palette } from '../../utils/constants';
 import { attemptCount } from '../../utils/game_rules';
+import { readDrawnSize } from '../../widgets/drawn_size';
 import { LogoHeader } from '../../widgets/logo_header';
 import { useLiveAnnouncer } from '../../widgets/live_announcer';
 import { fitScale, ScaledBox } from '../../widgets/scaled_box';
@@ -150,12 +151,18 @@ function GuessGrid(props: { guessedWords: readonly string[]; motion: BoardMotion
     () => motion?.isMoving ?? false,
   );
   const [space, setSpace] = useState<Size | null>(null);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
+  const takeSpace = ({ width, height }: Size) =>
     setSpace((current) =>
       current && current.width === width && current.height === height ? current : { width, height },
     );
-  };
+  const onLayout = (event: LayoutChangeEvent) => takeSpace(event.nativeEvent.layout);
+  // Where the space can be read as soon as it is laid out (the browser), the grid is drawn at
+  // its size in its first frame, instead of hidden for a frame until the layout event.
+  const spaceView = useRef<View>(null);
+  useLayoutEffect(() => {
+    const drawn = readDrawnSize(spaceView.current);
+    if (drawn) takeSpace(drawn);
+  }, []);
   const scale = space
     ? fitScale(gridNaturalWidth, gridNaturalHeight, space.width, space.height)
     : 1;
@@ -165,7 +172,13 @@ function GuessGrid(props: { guessedWords: readonly string[]; motion: BoardMotion
     rows.push(<GuessRow key={n} attemptNumber={n} word={props.guessedWords[n - 1] ?? ''} />);
   }
   return (
-    <View testID="guess-grid" aria-busy={moving} style={styles.gridSpace} onLayout={onLayout}>
+    <View
+      ref={spaceView}
+      testID="guess-grid"
+      aria-busy={moving}
+      style={styles.gridSpace}
+      onLayout={onLayout}
+    >
       {/* Hidden until the free space is known, so the grid never flashes at the wrong size. */}
       <ScaledBox
         naturalWidth={gridNaturalWidth}

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { useTileFontLoaded } from '../../shell/fonts';
-import { palette, tileFontFamily } from '../../utils/constants';
+import { palette } from '../../utils/constants';
+import { useTileFontStyle } from './tile_font';
 
 /** Side of a tile's face; with its margin of 4 a tile takes 58 × 58. */
 export const tileSize = 50;
@@ -34,8 +34,7 @@ export function GuessLetterBox({
   accessibilityLabel,
   testID,
 }: GuessLetterBoxProps) {
-  // Until Roboto has loaded, the system's bold stands in; naming an unloaded family would not.
-  const fontLoaded = useTileFontLoaded();
+  const fontStyle = useTileFontStyle();
   return (
     <View
       testID={testID}
@@ -44,7 +43,7 @@ export function GuessLetterBox({
       accessibilityLabel={accessibilityLabel ?? (letter === '' ? 'empty' : letter)}
       style={[styles.tile, { borderColor, backgroundColor: fillColor }]}
     >
-      <Text style={[styles.letter, fontLoaded ? styles.roboto : styles.fallback]}>{letter}</Text>
+      <Text style={[styles.letter, fontStyle]}>{letter}</Text>
     </View>
   );
 }
@@ -64,6 +63,4 @@ const styles = StyleSheet.create({
     color: palette.white,
     fontSize: 28,
   },
-  roboto: { fontFamily: tileFontFamily },
-  fallback: { fontWeight: '700' },
 });

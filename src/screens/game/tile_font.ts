@@ -1,0 +1,15 @@
+import { StyleSheet } from 'react-native';
+
+import { useTileFontLoaded } from '../../shell/fonts';
+import { tileFontFamily } from '../../utils/constants';
+import type { UseTileFontStyle } from './tile_font.types';
+
+// Until Roboto has loaded, the system's bold stands in; naming an unloaded family would not, so
+// the tile redraws once it has.
+export const useTileFontStyle: UseTileFontStyle = () =>
+  useTileFontLoaded() ? styles.roboto : styles.fallback;
+
+const styles = StyleSheet.create({
+  roboto: { fontFamily: tileFontFamily },
+  fallback: { fontWeight: '700' },
+});
