@@ -308,6 +308,29 @@ describe('a pop in the browser', () => {
 });
 
 describe('the board in motion', () => {
+  it('draws a tile at rest without a transform, and gives its row one only while it moves', async () => {
+    const page = await open({ answerIndex: 220 });
+    // The transforms of the boxes between each tile of the first row and the row itself.
+    const transforms = () =>
+      page.evaluate(() =>
+        [0, 1, 2, 3, 4].flatMap((column) => {
+          const found: string[] = [];
+          let box = document.querySelector(`[data-testid="tile-1-${column}"]`)!.parentElement;
+          while (box && box.getAttribute('role') !== 'group') {
+            found.push(getComputedStyle(box).transform);
+            box = box.parentElement;
+          }
+          return found;
+        }),
+      );
+    const still = (found: string[]) => found.length > 0 && found.every((t) => t === 'none');
+    expect(still(await transforms())).toBe(true);
+    await typeWord(page, 'qzxjv');
+    await runClockUntil(page, async () => !still(await transforms()));
+    await runClockUntil(page, () => page.getByText('Oops').isVisible());
+    expect(still(await transforms())).toBe(true);
+  });
+
   it('shakes a refused word, then says "Oops"', async () => {
     const page = await open({ answerIndex: 220 });
     await typeWord(page, 'qzxjv');

@@ -146,10 +146,13 @@ export function MovingTile({ board, motion, position, letter, children }: Moving
     [values, scale],
   );
 
+  // A tile at rest on the web carries no transform at all: each one the page holds is a part of
+  // the board the browser must place on its own in every frame it draws, typed keys' included.
+  const still = motion === undefined && scale === null;
   const face = holding ? faceBefore : children;
-  if (!attach) return <Animated.View style={style}>{face}</Animated.View>;
+  if (!attach) return <Animated.View style={still ? null : style}>{face}</Animated.View>;
   return (
-    <Animated.View style={[styles.popBounds, style]}>
+    <Animated.View style={[styles.popBounds, still ? null : style]}>
       <View ref={attach}>{face}</View>
     </Animated.View>
   );
