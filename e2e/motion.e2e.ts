@@ -4,6 +4,7 @@ import { longestRowMotionMs, popMs, popScale } from '../src/screens/game/board_m
 import {
   answers,
   browserForTests,
+  eventually,
   keyColor,
   rgb,
   screenshot,
@@ -179,8 +180,13 @@ function animationsOf(page: Page, testId: string) {
       .filter(({ element }) => element.contains(tile))
       .map(({ animation }) => {
         const effect = animation.effect as KeyframeEffect;
+        const keyframes = effect.getKeyframes();
         return {
-          transforms: effect.getKeyframes().map((frame) => String(frame.transform)),
+          scales: keyframes.map((frame) => String(frame.scale)),
+          // The tile's own transform (its turn, jump and shake) is never the pop's to set.
+          setsTransform: keyframes.some((frame) => frame.transform !== undefined),
+          // What the browser can run on its compositor: an effect that adds to nothing.
+          composite: effect.composite,
           duration: effect.getTiming().duration,
           playState: animation.playState,
         };
@@ -211,7 +217,9 @@ describe.each([
       await runClockUntil(page, async () => (await animationsOf(page, 'tile-1-0')).length > 0);
       expect(await animationsOf(page, 'tile-1-0')).toEqual([
         {
-          transforms: ['scale(1)', `scale(${popScale})`, 'scale(1)'],
+          scales: ['1', `${popScale}`, '1'],
+          setsTransform: false,
+          composite: 'replace',
           duration: popMs,
           playState: expect.any(String),
         },
@@ -235,7 +243,94 @@ describe.each([
   );
 });
 
+/** Where a composited layer of the page is drawn from. */
+type LayerOwner = 'page' | 'popping tile' | 'grid' | 'outside the grid';
+
+/**
+ * Each set of composited layers the browser draws the page with from now on, until `stop`: for
+ * each layer, the part of the page it draws (the page itself for the document's own layers; the
+ * popping tile is the element an animation recorded by `recordAnimations` ran on).
+ */
+async function watchLayers(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const trees: { backendNodeId?: number }[][] = [];
+  cdp.on('LayerTree.layerTreeDidChange', ({ layers }) => {
+    if (layers) trees.push(layers);
+  });
+  await cdp.send('DOM.enable');
+  await cdp.send('LayerTree.enable');
+  const ownerOf = async (backendNodeId: number | undefined): Promise<LayerOwner> => {
+    if (backendNodeId === undefined) return 'page';
+    const { object } = await cdp.send('DOM.resolveNode', { backendNodeId });
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: object.objectId,
+      returnByValue: true,
+      functionDeclaration: `function () {
+        if (!(this instanceof Element)) return 'page';
+        const popped = window.lumetaAnimations.some(({ element }) => element === this);
+        if (popped) return 'popping tile';
+        return this.closest('[data-testid="guess-grid"]') ? 'grid' : 'outside the grid';
+      }`,
+    });
+    return result.value as LayerOwner;
+  };
+  return {
+    /** The owners of the layers of each tree drawn so far, in order. */
+    owners: () =>
+      Promise.all(trees.map((layers) => Promise.all(layers.map((l) => ownerOf(l.backendNodeId))))),
+    stop: () => cdp.detach(),
+  };
+}
+
+/** A common phone's screen, on which the grid's block ends well above the keyboard. */
+const tallPhone = { width: 390, height: 844 };
+
+describe('a pop in the browser', () => {
+  it("is drawn on its tile's own layer, and gives no part of the page outside the grid one", async () => {
+    const page = await open({ viewport: tallPhone, answerIndex: 240 });
+    await recordAnimations(page);
+    const layers = await watchLayers(page);
+    await page.keyboard.press('C');
+    await page.getByTestId('tile-1-0').getByText('C').waitFor();
+    await runClockUntil(page, async () => (await animationsOf(page, 'tile-1-0')).length > 0);
+    // The browser draws the popping tile on a layer of its own, which it moves by itself.
+    const popping = (trees: LayerOwner[][]) => trees.filter((t) => t.includes('popping tile'));
+    await eventually(async () => (popping(await layers.owners()).length > 0 ? true : undefined), {
+      timeout: 5000,
+      what: 'a layer drawing the popping tile',
+    });
+    // The keyboard, the header and the banner stay where they were drawn: on the page's own.
+    for (const tree of popping(await layers.owners())) {
+      expect(tree.filter((owner) => owner === 'outside the grid')).toEqual([]);
+    }
+    await layers.stop();
+  });
+});
+
 describe('the board in motion', () => {
+  it('draws a tile at rest without a transform, and gives its row one only while it moves', async () => {
+    const page = await open({ answerIndex: 220 });
+    // The transforms of the boxes between each tile of the first row and the row itself.
+    const transforms = () =>
+      page.evaluate(() =>
+        [0, 1, 2, 3, 4].flatMap((column) => {
+          const found: string[] = [];
+          let box = document.querySelector(`[data-testid="tile-1-${column}"]`)!.parentElement;
+          while (box && box.getAttribute('role') !== 'group') {
+            found.push(getComputedStyle(box).transform);
+            box = box.parentElement;
+          }
+          return found;
+        }),
+      );
+    const still = (found: string[]) => found.length > 0 && found.every((t) => t === 'none');
+    expect(still(await transforms())).toBe(true);
+    await typeWord(page, 'qzxjv');
+    await runClockUntil(page, async () => !still(await transforms()));
+    await runClockUntil(page, () => page.getByText('Oops').isVisible());
+    expect(still(await transforms())).toBe(true);
+  });
+
   it('shakes a refused word, then says "Oops"', async () => {
     const page = await open({ answerIndex: 220 });
     await typeWord(page, 'qzxjv');

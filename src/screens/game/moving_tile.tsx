@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import {
   jumpMs,
@@ -146,9 +146,20 @@ export function MovingTile({ board, motion, position, letter, children }: Moving
     [values, scale],
   );
 
+  // A tile at rest on the web carries no transform at all: each one the page holds is a part of
+  // the board the browser must place on its own in every frame it draws, typed keys' included.
+  const still = motion === undefined && scale === null;
+  const face = holding ? faceBefore : children;
+  if (!attach) return <Animated.View style={still ? null : style}>{face}</Animated.View>;
   return (
-    <Animated.View ref={attach} style={style}>
-      {holding ? faceBefore : children}
+    <Animated.View style={[styles.popBounds, still ? null : style]}>
+      <View ref={attach}>{face}</View>
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The box a pop may fill (the tile's face grows into its margin): drawn within it, a pop keeps
+  // the browser from giving the tiles around it layers of their own while it runs.
+  popBounds: { overflow: 'hidden' },
+});

@@ -4,18 +4,20 @@ import type { View } from 'react-native';
 import { popMs, popScale } from './board_motion';
 import type { UseTilePop } from './tile_pop.types';
 
+// The pop animates the tile's `scale`, a property of its own beside the `transform` that turns,
+// jumps and shakes the tile, so a pop never hides them; and as it replaces that property rather
+// than adding to one, the browser runs it on its compositor instead of redrawing the page's
+// layer on the main thread every frame of it.
 const popFrames: Keyframe[] = [
-  { transform: 'scale(1)' },
-  { transform: `scale(${popScale})`, offset: 0.5 },
-  { transform: 'scale(1)' },
+  { scale: '1' },
+  { scale: `${popScale}`, offset: 0.5 },
+  { scale: '1' },
 ];
 
 const popTiming: KeyframeAnimationOptions = {
   duration: popMs,
   // Quadratic, slowing down, as on the phones.
   easing: 'cubic-bezier(0.5, 1, 0.89, 1)',
-  // Added to the tile's own transform, so a pop never hides a turn, a jump or a shake.
-  composite: 'add',
 };
 
 /**
@@ -37,7 +39,7 @@ export const useTilePop: UseTilePop = (board, letter) => {
     if (!target || typeof target.animate !== 'function') return;
     if (board.isReduced || !arrived || !board.isTyping) return;
     let animation: Animation | null = null;
-    const frame = afterNextFrame(() => (animation = target.animate(popFrames, popTiming)));
+    const frame = afterThisFrame(() => (animation = target.animate(popFrames, popTiming)));
     return () => {
       frame.callOff();
       animation?.cancel();
@@ -46,13 +48,30 @@ export const useTilePop: UseTilePop = (board, letter) => {
   return { scale: null, attach };
 };
 
+/** The longest a pop waits for the page to be idle once its letter's frame has been drawn. */
+const idleLimitMs = 50;
+
 /**
- * Runs `run` in the frame after the one about to be drawn: a callback asked for now runs in the
- * coming frame, before its drawing, and asks there for the next.
+ * Runs `run` once the frame about to be drawn has been drawn and the page has nothing more
+ * pressing to do (or `idleLimitMs` later), so the animation it starts first moves in the frame
+ * after. Asking from that frame for the next one instead had the browser draw it ahead of the
+ * page's own work queued behind the letter's frame.
  */
-function afterNextFrame(run: () => void): { callOff: () => void } {
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(run);
+function afterThisFrame(run: () => void): { callOff: () => void } {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      idle = requestIdleCallback(run, { timeout: idleLimitMs });
+    } else {
+      timer = setTimeout(run, 0);
+    }
   });
-  return { callOff: () => cancelAnimationFrame(frame) };
+  return {
+    callOff: () => {
+      cancelAnimationFrame(frame);
+      if (idle !== undefined) cancelIdleCallback(idle);
+      if (timer !== undefined) clearTimeout(timer);
+    },
+  };
 }
