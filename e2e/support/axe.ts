@@ -48,8 +48,48 @@ export interface AxeScope {
   readonly skipRules?: readonly string[];
 }
 
+/**
+ * What the snack bar region shows: nothing, one bar at rest (by its text), or a bar fading in or
+ * out. A fading bar's colours are blends of the screen's and its own, which axe would judge as
+ * they happen to be in that frame.
+ */
+async function snackBarState(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const bars = [...document.querySelectorAll('[data-testid="snack-bar"]')];
+    const states = bars.map((bar) => {
+      let opacity = 1;
+      for (let at: Element | null = bar; at; at = at.parentElement) {
+        opacity *= Number(getComputedStyle(at).opacity);
+      }
+      return opacity > 0 && opacity < 1 ? 'moving' : `${opacity}:${bar.textContent ?? ''}`;
+    });
+    return states.includes('moving') ? 'moving' : states.join('|');
+  });
+}
+
+/** The snack bar region's state once no bar is fading; a fade lasts a fifth of a second. */
+async function settledSnackBarState(page: Page): Promise<string> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const state = await snackBarState(page);
+    if (state !== 'moving' || Date.now() > deadline) return state;
+    await page.waitForTimeout(50);
+  }
+}
+
 /** The violations axe finds on the page as it is now, by the WCAG A/AA tags and `alsoChecked`. */
 export async function axeViolations(page: Page, scope: AxeScope = {}): Promise<Violation[]> {
+  // A bar shown after a sign-in leaves four seconds later, perhaps while axe is reading the page:
+  // the page is judged again if a bar came, went or faded while it was.
+  for (let attempt = 1; ; attempt++) {
+    const before = await settledSnackBarState(page);
+    const violations = await analyze(page, scope);
+    if (before !== 'moving' && before === (await snackBarState(page))) return violations;
+    if (attempt === 3) return violations;
+  }
+}
+
+async function analyze(page: Page, scope: AxeScope): Promise<Violation[]> {
   let builder = new AxeBuilder({ page });
   for (const selector of scope.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder
