@@ -1,14 +1,19 @@
 import { registerRootComponent } from 'expo';
 import { initializeApp } from 'firebase/app';
+import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { Bloc } from './blocs/bloc';
 import { SimpleBlocObserver } from './blocs/bloc_observer';
 import { main } from './main';
 import { initializeAds, setTestDevices } from './services/ads/ads';
+import { App } from './shell/app';
+import { firstGameSettled, makeHolders } from './shell/app_holders';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('firebase/app', () => ({ initializeApp: jest.fn() }));
 jest.mock('./shell/app', () => ({ App: () => null }));
+jest.mock('./shell/app_holders', () => ({ makeHolders: jest.fn(), firstGameSettled: jest.fn() }));
 jest.mock('./services/ads/ads', () => ({ initializeAds: jest.fn(), setTestDevices: jest.fn() }));
 jest.mock('./utils/debug_print', () => ({ debugPrint: jest.fn() }));
 
@@ -25,6 +30,8 @@ beforeEach(() => {
   Bloc.observer = {};
   (initializeApp as jest.Mock).mockImplementation(track('cloud'));
   (registerRootComponent as jest.Mock).mockImplementation(track('ui'));
+  (makeHolders as jest.Mock).mockImplementation(track('holders', () => ({ made: 'holders' })));
+  (firstGameSettled as jest.Mock).mockImplementation(track('first game', () => Promise.resolve()));
 });
 
 describe('main', () => {
@@ -37,10 +44,32 @@ describe('main', () => {
       track('test devices', () => Promise.resolve()),
     );
     await main();
-    expect(calls).toEqual(['cloud', 'ads', 'test devices', 'ui']);
+    // The phones register the root without waiting for the first game.
+    expect(calls).toEqual(['cloud', 'ads', 'test devices', 'holders', 'ui']);
     expect(setTestDevices).toHaveBeenCalledWith([expect.stringMatching(/^[0-9A-F]{32}$/)]);
     expect(Bloc.observer).toBeInstanceOf(SimpleBlocObserver);
+    // The root draws the app with the holders made here.
+    const made = (makeHolders as jest.Mock).mock.results[0]!.value as unknown;
+    const Root = (registerRootComponent as jest.Mock).mock.calls[0]![0] as () => ReactElement<{
+      holders: unknown;
+    }>;
+    expect(Root().type).toBe(App);
+    expect(Root().props.holders).toBe(made);
     finishAds();
+  });
+
+  it('in a browser, shows the app once the first game has settled', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    let settle!: () => void;
+    (firstGameSettled as jest.Mock).mockImplementation(
+      track('first game', () => new Promise<void>((resolve) => (settle = resolve))),
+    );
+    const started = main();
+    await new Promise(process.nextTick);
+    expect(calls).toEqual(['cloud', 'ads', 'test devices', 'holders', 'first game']);
+    settle();
+    await started;
+    expect(calls.at(-1)).toBe('ui');
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import { initializeApp } from 'firebase/app';
+import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { App } from './shell/app';
+import { firstGameSettled, makeHolders } from './shell/app_holders';
 import { registerRootComponent } from './shell/register_root';
 import { Bloc } from './blocs/bloc';
 import { SimpleBlocObserver } from './blocs/bloc_observer';
@@ -19,8 +21,18 @@ export async function main(): Promise<void> {
   startWithoutWaiting(() => initializeAds());
   startWithoutWaiting(() => setTestDevices([adsConfig().testDeviceId]));
   Bloc.observer = new SimpleBlocObserver();
-  registerRootComponent(App);
+  const holders = makeHolders();
+  // In a browser the first game's word list arrives beside the app's code (the page preloads
+  // it), so the first frame can show the game loaded instead of drawing the board twice. The
+  // phones register the root at once, as their native side expects when the bundle has run.
+  if (Platform.OS === 'web') await firstGameSettled(holders, firstGameWaitMs);
+  registerRootComponent(function Root() {
+    return createElement(App, { holders });
+  });
 }
+
+/** The longest the first frame waits for the first game; past it the board draws it on arrival. */
+const firstGameWaitMs = 500;
 
 /** Starts an advertising call; its failure, even a throw at once, never stops start-up. */
 function startWithoutWaiting(start: () => Promise<void>): void {

@@ -1,37 +1,18 @@
 import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GameBloc } from '../blocs/game/game_bloc';
-import type { SettingsBloc } from '../blocs/settings/settings_bloc';
-import { LoadGame } from '../blocs/game/game_event';
-import { LocalGameRepository } from '../repositories/game_repository/local_game_repository';
 import { GameScreen } from '../screens/game/game';
 import { LaterModule } from '../widgets/later_module';
 import { useSnackBar } from '../widgets/show_snack_bar';
 import { AppNavigationContext, type AppNavigation } from './app_navigation';
 import type { AppNavigatorProps } from './app_navigator';
+import { makeHolders } from './app_holders';
 import { AppProviders } from './app_providers';
 import { EarlyNavigation } from './early_navigation';
 import { FirstGameContext, firstGameHandover, opensOnGame, type FirstGame } from './first_game';
 import { FontLoader } from './fonts';
-import { makeSettingsBloc } from './settings_holder';
-import { SharedHolders } from './shared_holders';
+import type { SharedHolders } from './shared_holders';
 import { onHistoryMove, startLocation } from './start_location';
-import { makeStatisticsBloc } from './statistics_holder';
-
-function makeHolders(): SharedHolders {
-  // Each of the two reads the other only once both are made.
-  const settingsBloc: SettingsBloc = makeSettingsBloc(
-    () => gameBloc.state.gameModel.guessResults.length,
-  );
-  const gameBloc = new GameBloc(new LocalGameRepository(), {
-    hardMode: () => settingsBloc.state.hardMode,
-  });
-  // Watching before the first game is loaded, so that every game's start is seen.
-  const statisticsBloc = makeStatisticsBloc(gameBloc, settingsBloc);
-  gameBloc.add(new LoadGame());
-  return new SharedHolders({ game: gameBloc, settings: settingsBloc, statistics: statisticsBloc });
-}
 
 // The navigator and its packages are about a third of the first screen's code: they load in a
 // bundle of their own. A failed load is forgotten, so that the next ask tries again.
@@ -61,8 +42,9 @@ type Navigator = ComponentType<AppNavigatorProps>;
  * the navigator's game route then adopts that screen. Any other address waits for the
  * navigator, which reads the route from it.
  */
-export function App() {
-  const [holders] = useState(makeHolders);
+export function App(props: { readonly holders?: SharedHolders }) {
+  // Holders made ahead of the first frame come in from the start-up; otherwise made here.
+  const [holders] = useState(() => props.holders ?? makeHolders());
   // The tiles' font loads beside the app, which draws at once without waiting for it.
   return (
     <FontLoader>
