@@ -514,6 +514,35 @@ describe('the game drawn before the navigator has loaded', () => {
     expect(first).toContain('QWERTYUIOP');
   });
 
+  it("has the first game's word list loaded by the page's first content", async () => {
+    const page = await open({ viewport: viewports.phone });
+    // Notes, when something first goes into the app's root, whether the answers' bundle has run.
+    await page.context().addInitScript(() => {
+      const state = { answersRan: false, atFirstContent: null as boolean | null };
+      Reflect.set(window, 'lumetaAnswers', state);
+      new MutationObserver((records, observer) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node instanceof HTMLScriptElement && node.src.includes('possible_answers')) {
+              node.addEventListener('load', () => (state.answersRan = true));
+            }
+          }
+        }
+        if (state.atFirstContent === null && document.getElementById('root')?.firstChild) {
+          state.atFirstContent = state.answersRan;
+        }
+        if (state.atFirstContent !== null) observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await page.getByTestId('key-ENTER').waitFor();
+    expect(
+      await page.evaluate(
+        () => (Reflect.get(window, 'lumetaAnswers') as { atFirstContent: boolean }).atFirstContent,
+      ),
+    ).toBe(true);
+  });
+
   it("draws its icons in their places from the page's first content; the font's arrival changes only their colour", async () => {
     const page = await open({ viewport: viewports.phone, answerIndex: 11 });
     const icons = ['help-button', 'settings-button', 'key-DELETE'];

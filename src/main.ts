@@ -1,3 +1,6 @@
+// First: the dynamic imports of what follows need Expo's runtime.
+import './shell/expo_runtime';
+
 import { initializeApp } from 'firebase/app';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
