@@ -203,10 +203,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await page.goto(new URL(options.path ?? '/', appUrl()).toString(), {
-    // The page's load event waits for what it fetched before it, a held font among them.
-    waitUntil: options.holdRequests ? 'domcontentloaded' : 'load',
-  });
+  await page.goto(new URL(options.path ?? '/', appUrl()).toString());
   return { context, page, logs };
 }
 
