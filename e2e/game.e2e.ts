@@ -251,6 +251,25 @@ describe('the game in a browser', () => {
     expect(await rowLetters(page, 1)).toBe('A');
   });
 
+  it('asks for its fonts only once the page has loaded, so that they do not hold its load event', async () => {
+    const page = await open({});
+    await page.waitForFunction(() =>
+      [...document.fonts].some(
+        (font) => font.family === 'Roboto_700Bold' && font.status === 'loaded',
+      ),
+    );
+    const timing = await page.evaluate(() => ({
+      loaded: performance.getEntriesByType('navigation')[0]!.toJSON().loadEventStart as number,
+      fonts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.ttf'))
+        .map((entry) => entry.startTime),
+    }));
+    // The tiles' font and the icon font.
+    expect(timing.fonts).toHaveLength(2);
+    for (const start of timing.fonts) expect(start).toBeGreaterThanOrEqual(timing.loaded);
+  });
+
   it("draws the letters in the system bold until the tiles' font arrives, then in it, without drawing the tiles again", async () => {
     const page = await open({ holdRequests: '**/Roboto_700Bold.*.ttf' });
     const letter = page.getByTestId('tile-1-0').locator('div');
