@@ -562,50 +562,6 @@ describe('the game drawn before the navigator has loaded', () => {
     ).toBe(true);
   });
 
-  it("draws its icons in their places from the page's first content; the font's arrival changes only their colour", async () => {
-    const page = await open({ viewport: viewports.phone, answerIndex: 11 });
-    const icons = ['help-button', 'settings-button', 'key-DELETE'];
-    // Notes each icon's glyph element and its box when the app first draws.
-    await page.context().addInitScript((ids: string[]) => {
-      new MutationObserver((_records, observer) => {
-        const buttons = ids.map((id) => document.querySelector(`[data-testid="${id}"]`));
-        if (buttons.some((button) => !button)) return;
-        (window as { firstIcons?: unknown }).firstIcons = buttons.map((button) => {
-          const glyph = button!.firstElementChild!;
-          const box = glyph.getBoundingClientRect();
-          return { glyph, box: [box.x, box.y, box.width, box.height] };
-        });
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    }, icons);
-    await page.reload();
-    // The font has arrived once the glyphs take their colour.
-    await page.waitForFunction(
-      (ids) =>
-        ids.every((id) => {
-          const glyph = document.querySelector(`[data-testid="${id}"]`)?.firstElementChild;
-          return glyph && getComputedStyle(glyph).color !== 'rgba(0, 0, 0, 0)';
-        }),
-      icons,
-    );
-    const kept = await page.evaluate((ids) => {
-      type First = { glyph: Element; box: number[] };
-      const first = (window as { firstIcons?: First[] }).firstIcons ?? [];
-      return ids.map((id, i) => {
-        const glyph = document.querySelector(`[data-testid="${id}"]`)?.firstElementChild;
-        const box = glyph?.getBoundingClientRect();
-        return {
-          sameElement: glyph === first[i]?.glyph,
-          sameBox:
-            JSON.stringify(box && [box.x, box.y, box.width, box.height]) ===
-            JSON.stringify(first[i]?.box),
-          text: glyph?.textContent?.length ?? 0,
-        };
-      });
-    }, icons);
-    expect(kept).toEqual(icons.map(() => ({ sameElement: true, sameBox: true, text: 1 })));
-  });
-
   it('keeps its letters and its open dialog when the navigator takes over, and is drawn once', async () => {
     const page = await open({ viewport: viewports.phone, answerIndex: 11 });
     await page.getByTestId('key-C').click();

@@ -1,6 +1,6 @@
 import iconFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { loadFontFace } from '../shell/font_face';
 import { debugPrint } from '../utils/debug_print';
@@ -43,20 +43,16 @@ function subscribe(listener: () => void): () => void {
 const fontLoaded = () => fontState === 'loaded';
 
 /**
- * One of the app's icons. Its glyph is there from the first frame, in a box of the icon's size,
- * and shows once the font has loaded: only its colour changes then, so nothing is laid out
- * again (the glyph drawn in a font without it would be a box of another shape and size).
+ * One of the app's icons. Until the font has loaded, an empty box of the icon's size holds its
+ * place, so nothing around it moves when it appears.
  */
 export function Icon({ name, size, color }: IconProps) {
   const loaded = useSyncExternalStore(subscribe, fontLoaded, fontLoaded);
+  if (!loaded) return <View style={{ width: size, height: size }} />;
   return (
     <Text
       selectable={false}
-      style={[
-        { fontSize: size, lineHeight: size, width: size, height: size },
-        { color: loaded ? color : 'transparent' },
-        styles.glyph,
-      ]}
+      style={[{ fontSize: size, color }, styles.glyph]}
       // The library draws its icons at their own size, whatever the text size setting.
       allowFontScaling={false}
     >
@@ -66,5 +62,5 @@ export function Icon({ name, size, color }: IconProps) {
 }
 
 const styles = StyleSheet.create({
-  glyph: { fontFamily: iconFamily, fontWeight: 'normal', fontStyle: 'normal', overflow: 'hidden' },
+  glyph: { fontFamily: iconFamily, fontWeight: 'normal', fontStyle: 'normal' },
 });
