@@ -25,8 +25,8 @@ export async function main(): Promise<void> {
   startWithoutWaiting(() => setTestDevices([adsConfig().testDeviceId]));
   Bloc.observer = new SimpleBlocObserver();
   const holders = makeHolders();
-  // In a browser the first game's word list arrives beside the app's code (the page preloads
-  // it), so the first frame can show the game loaded instead of drawing the board twice. The
+  // In a browser the first game's word list arrives beside the app's code (the page runs it
+  // first), so the first frame can show the game loaded instead of drawing the board twice. The
   // phones register the root at once, as their native side expects when the bundle has run.
   if (Platform.OS === 'web') await firstGameSettled(holders, firstGameWaitMs);
   registerRootComponent(function Root() {

@@ -38,25 +38,30 @@ function addRegistration(dist) {
   fs.writeFileSync(page, html.replace('</body>', `${registration}</body>`));
 }
 
-// The start loads the answers' bundle only once the main bundle has run; named in the page, it
-// arrives beside the main bundle instead of a round trip after it (the rest of the word lists
-// are needed only at the first guess, and would take bandwidth from the main bundle).
-const preloadedBundle = /^possible_answers_shuffled-[0-9a-f]+\.js$/;
+// The first game needs the answers before its board can be played. Named in the page as a
+// deferred script just before the main bundle, they arrive beside it instead of a round trip
+// after it, and have run by the time it starts: the game's import finds them there, and the
+// page's load event waits on no script added later, so it comes before the first frame, as a
+// bare page's does. The rest of the word lists are needed only at the first guess, and would
+// take bandwidth from the main bundle.
+const startBundle = /^possible_answers_shuffled-[0-9a-f]+\.js$/;
 const bundleFolder = '_expo/static/js/web';
+const mainScript = /<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>/;
 
-function addPreloads(dist) {
+function addStartBundles(dist) {
   const folder = path.join(dist, bundleFolder);
   if (!fs.existsSync(folder)) return;
-  const links = fs
+  const tags = fs
     .readdirSync(folder)
-    .filter((name) => preloadedBundle.test(name))
-    .map((name) => `<link rel="preload" as="script" href="/${bundleFolder}/${name}">`)
+    .filter((name) => startBundle.test(name))
+    .map((name) => `<script src="/${bundleFolder}/${name}" defer></script>`)
     .join('');
   const page = path.join(dist, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
-  if (!links || html.includes(links)) return;
-  if (!html.includes('</head>')) throw new Error(`${page} has no </head> for the preloads`);
-  fs.writeFileSync(page, html.replace('</head>', `${links}</head>`));
+  if (!tags || html.includes(tags)) return;
+  const main = mainScript.exec(html);
+  if (!main) throw new Error(`${page} names no main bundle for the answers to run before`);
+  fs.writeFileSync(page, html.replace(main[0], `${tags}${main[0]}`));
 }
 
 // The bundler puts every module that two lazily loaded bundles share into one shared bundle and
@@ -194,7 +199,7 @@ async function compressTextFiles(dist) {
 /** Turns a fresh export in `dist` into what the server sends. */
 async function finishWebBuild(dist, { offline = true } = {}) {
   deferSharedBundle(dist);
-  addPreloads(dist);
+  addStartBundles(dist);
   if (offline) {
     addRegistration(dist);
     await writeServiceWorker(dist);

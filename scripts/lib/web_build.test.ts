@@ -16,7 +16,11 @@ const { finishWebBuild, registration } = require('./web_build.cjs') as {
 
 const hash = 'fedcba9876543210fedcba9876543210';
 const files: Record<string, string | Buffer> = {
-  'index.html': '<!DOCTYPE html><html><head></head><body><div id="root"></div></body></html>',
+  // As the export writes it: the bundler's runtime, then the main bundle, both deferred.
+  'index.html':
+    '<!DOCTYPE html><html><head></head><body><div id="root"></div>' +
+    `<script src="/_expo/static/js/web/__expo-metro-runtime-${hash}.js" defer></script>` +
+    `<script src="/_expo/static/js/web/index-${hash}.js" defer></script></body></html>`,
   [`_expo/static/js/web/index-${hash}.js`]: `console.log("${'board '.repeat(100)}");`,
   [`_expo/static/js/web/acceptable_words-${hash}.js`]: `["${'about","'.repeat(100)}"]`,
   [`_expo/static/js/web/possible_answers_shuffled-${hash}.js`]: `["${'crane","'.repeat(100)}"]`,
@@ -56,13 +60,14 @@ describe('finishing a web export', () => {
     expect(registration).toContain('register("/sw.js")');
   });
 
-  it('has the page ask for the answers at once, before its scripts load them', () => {
+  it("has the page run the answers between the bundler's runtime and the main bundle", () => {
     const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-    const preloads = [...page.matchAll(/<link rel="preload" as="script" href="([^"]+)">/g)];
-    expect(preloads.map((m) => m[1])).toEqual([
-      `/_expo/static/js/web/possible_answers_shuffled-${hash}.js`,
+    const scripts = [...page.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)" defer>/g)];
+    expect(scripts.map((m) => m[1])).toEqual([
+      `__expo-metro-runtime-${hash}.js`,
+      `possible_answers_shuffled-${hash}.js`,
+      `index-${hash}.js`,
     ]);
-    expect(page.indexOf('<link rel="preload"')).toBeLessThan(page.indexOf('</head>'));
   });
 
   it('precaches the page by its content and every bundle, font and icon by its name', () => {
