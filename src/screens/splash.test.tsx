@@ -1,5 +1,5 @@
-import { act } from '@testing-library/react-native';
-import { Component, StrictMode, useState, type ReactNode } from 'react';
+import { act, screen } from '@testing-library/react-native';
+import { Component, StrictMode, Suspense, useState, type ReactNode } from 'react';
 
 import { AuthBloc } from '../blocs/auth/auth_bloc';
 import { LogIn, LogOut, UserChanged } from '../blocs/auth/auth_event';
@@ -98,6 +98,40 @@ describe('SplashScreen', () => {
     );
     await wait(1000);
     expect(mockNavigation.calls[0]).toEqual(['replaceAllWith', 'login']);
+  });
+
+  it('waits its second from when it is shown for a state published before then', async () => {
+    const { authBloc } = await makeAuth();
+    let reveal!: () => void;
+    const revealed = new Promise<void>((resolve) => (reveal = resolve));
+    // A sibling still loading keeps the splash, rendered and listening, off the screen.
+    let loaded = false;
+    void revealed.then(() => (loaded = true));
+    function StillLoading() {
+      if (!loaded) throw revealed;
+      return null;
+    }
+    renderAccountScreen(
+      <Suspense fallback={null}>
+        <SplashScreen />
+        <StillLoading />
+      </Suspense>,
+      { auth: authBloc },
+    );
+    authBloc.add(new LogIn('a@b.co', 'pw'));
+    await settle();
+    await wait(600);
+    expect(screen.queryByTestId('logo')).toBeNull();
+    await act(async () => {
+      reveal();
+      await revealed;
+    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('logo')).toBeOnTheScreen();
+    await wait(999);
+    expect(mockNavigation.calls).toEqual([]);
+    await wait(1);
+    expect(mockNavigation.calls).toEqual([['replaceAllWith', 'home']]);
   });
 
   it('a render that is thrown away leads nowhere and stops listening', async () => {

@@ -25,6 +25,7 @@ class SplashWaits {
   private subscription: Subscription<AuthState> | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private committed = false;
+  private early: AuthState[] = [];
 
   constructor(
     private readonly authBloc: AuthBloc,
@@ -44,6 +45,15 @@ class SplashWaits {
   commit(): void {
     this.committed = true;
     this.start();
+    // The second a state waits is a second of the splash on the screen: a state that came
+    // before the screen was shown (while it was revealed after a loading fallback, say) waits
+    // from now.
+    const early = this.early;
+    this.early = [];
+    if (early.length === 0) return;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const state of early) this.wait(state);
   }
 
   /** A wait still running when the splash has gone has no screen left to lead from. */
@@ -55,6 +65,7 @@ class SplashWaits {
 
   // The state that starts the wait decides, whatever arrives in the meantime.
   private wait(state: AuthState): void {
+    if (!this.committed) this.early.push(state);
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.committed) {
