@@ -66,10 +66,25 @@ async function atLogin(options: OpenOptions = {}): Promise<Page> {
 describe('accounts in a browser', () => {
   it('/splash waits about a second, then leads a signed-out player to login', async () => {
     const page = await open({ path: '/splash' });
-    await page.getByTestId('logo').first().waitFor();
-    const shown = Date.now();
+    // Timed in the page, as each appears: the test's own looks at the page come at intervals.
+    await page.evaluate(() => {
+      const seen: Record<string, number> = {};
+      Reflect.set(window, 'lumetaAppeared', seen);
+      const look = () => {
+        for (const id of ['logo', 'login-button']) {
+          if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
+            seen[id] = performance.now();
+          }
+        }
+      };
+      look();
+      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    });
     await page.getByTestId('login-button').waitFor();
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(800);
+    const seen = await page.evaluate(
+      () => Reflect.get(window, 'lumetaAppeared') as { logo: number; 'login-button': number },
+    );
+    expect(seen['login-button'] - seen.logo).toBeGreaterThanOrEqual(800);
     expect(path(page)).toBe('/login');
     await screenshot(page, 'accounts-login');
   });
