@@ -17,8 +17,16 @@ export const gridMargins = { horizontal: gridMarginHorizontal, vertical: gridMar
 export const minTileSize = 36;
 
 export type BoardArrangement =
-  /** Header, grid, keyboard and banner one under the other, in a centred column. */
-  | { readonly kind: 'stacked'; readonly columnWidth: number; readonly keyboardWidth: number }
+  /**
+   * Header, grid, keyboard and banner one under the other, in a centred column. `gridHeight` is
+   * what the column leaves the grid while nothing but the header and keyboard takes room.
+   */
+  | {
+      readonly kind: 'stacked';
+      readonly columnWidth: number;
+      readonly keyboardWidth: number;
+      readonly gridHeight: number;
+    }
   /** The header across the top; below it the grid on the left, keyboard and banner on the right. */
   | { readonly kind: 'side by side'; readonly keyboardWidth: number };
 
@@ -32,18 +40,17 @@ export type BoardArrangement =
 export function boardArrangement(width: number, height: number): BoardArrangement {
   const columnWidth = Math.min(width, readableWidth);
   const stackedKeyboard = keyboardGeometry(columnWidth);
+  const gridHeight = height - headerHeight - keyboardHeight(stackedKeyboard.keyWidth);
   // The banner's height is kept free whether it has loaded yet or not, so that its arrival
   // never turns the board around.
-  const stackedGridHeight =
-    height - headerHeight - keyboardHeight(stackedKeyboard.keyWidth) - bannerSize.height;
   const stackedScale = fitScale(
     gridNaturalWidth,
     gridNaturalHeight,
     columnWidth,
-    stackedGridHeight,
+    gridHeight - bannerSize.height,
   );
   if (width <= height || stackedScale * tileSize >= minTileSize) {
-    return { kind: 'stacked', columnWidth, keyboardWidth: stackedKeyboard.width };
+    return { kind: 'stacked', columnWidth, keyboardWidth: stackedKeyboard.width, gridHeight };
   }
   const gridWidth = (gridNaturalWidth * (height - headerHeight)) / gridNaturalHeight;
   return {

@@ -30,7 +30,9 @@ import { FakeGameRepository, recordEvents, renderWithHolders } from './game_test
 import { usePhysicalKeyboard } from './use_physical_keyboard';
 import { wordListUnavailableMessage } from './use_word_list_failures';
 
-jest.mock('../../widgets/ads/use_screen_ads', () => ({ useScreenAds: jest.fn(() => null) }));
+jest.mock('../../widgets/ads/use_screen_ads', () => ({
+  useScreenAds: jest.fn(() => ({ banner: null, bannerHeight: 0 })),
+}));
 jest.mock('../../utils/debug_print', () => ({ debugPrint: jest.fn() }));
 jest.mock('./use_physical_keyboard', () => ({ usePhysicalKeyboard: jest.fn() }));
 
@@ -45,7 +47,7 @@ let timing: jest.SpyInstance;
 
 beforeEach(() => {
   printed.mockClear();
-  jest.mocked(useScreenAds).mockReturnValue(<></>);
+  jest.mocked(useScreenAds).mockReturnValue({ banner: <></>, bannerHeight: 0 });
   recording = recordEvents();
   const actualTiming = Animated.timing;
   // The start of a dialog's leaving transition is the moment it closes.
@@ -121,7 +123,7 @@ function lastEvents(count: number) {
 
 describe('GameScreen', () => {
   it('asks for its ads with the show line on and draws the banner it is given', async () => {
-    jest.mocked(useScreenAds).mockReturnValue(<Text>Test ad</Text>);
+    jest.mocked(useScreenAds).mockReturnValue({ banner: <Text>Test ad</Text>, bannerHeight: 50 });
     await showScreen();
     expect(useScreenAds).toHaveBeenCalledWith({ logShow: true });
     expect(within(screen.getByTestId('banner-slot')).getByText('Test ad')).toBeTruthy();

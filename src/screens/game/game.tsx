@@ -22,7 +22,7 @@ import { useBoardMotion } from './use_board_motion';
 export function GameScreen() {
   const gameBloc = useGameBloc();
   const motion = useBoardMotion();
-  const banner = useScreenAds({ logShow: true });
+  const { banner, bannerHeight } = useScreenAds({ logShow: true });
   const { showGameDialog: _showGameDialog, isDialogOpen, dialogHost } = useGameDialog();
 
   const _showHelpDialog = () => _showGameDialog(<GameHelpDialog />);
@@ -57,6 +57,7 @@ export function GameScreen() {
         onHelp={() => void _showHelpDialog()}
         onSettings={() => void _showSettingsDialog()}
         banner={banner}
+        bannerHeight={bannerHeight}
         physicalKeyboardEnabled={!isDialogOpen}
       />
       {dialogHost}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { GameBloc } from '../../blocs/game/game_bloc';
 import { KeyPressed, LoadGame } from '../../blocs/game/game_event';
@@ -7,6 +7,7 @@ import { GameReady } from '../../blocs/game/game_state';
 import { GameModel } from '../../models/game_model';
 import { WordListUnavailable } from '../../repositories/game_repository/game_repository';
 import { palette } from '../../utils/constants';
+import { boardArrangement } from './board_layout';
 import { GameBoard, gridNaturalHeight, gridNaturalWidth } from './game_board';
 import { FakeGameRepository, ScriptedGameBloc, renderWithHolders } from './game_test_support';
 import { shownSnackBar } from '../account_test_support';
@@ -119,11 +120,47 @@ describe('GameBoard', () => {
     expect(gridBlock().width).toBeCloseTo((310 * 400) / 388, 10);
   });
 
-  it('keeps the grid invisible until the space for it is known', () => {
-    renderBoard();
+  it.each([
+    ['the banner is not known', {}],
+    ['a notice takes room', { bannerHeight: 0, notice: <Text>Offline</Text> }],
+  ])('keeps the grid invisible until laid out where %s', (_case, props) => {
+    renderBoard(props);
     expect(gridBlock().opacity).toBe(0);
     layOutGrid(360, 400);
     expect(gridBlock().opacity).toBeUndefined();
+  });
+
+  describe('with the banner known', () => {
+    const { width, height } = Dimensions.get('window');
+    const arrangement = boardArrangement(width, height);
+    if (arrangement.kind !== 'stacked') throw new Error('the test window stands the board upright');
+    /** The grid block's height in a space of the column's width and `spaceHeight`. */
+    const blockHeight = (spaceHeight: number) =>
+      gridNaturalHeight *
+      Math.min(arrangement.columnWidth / gridNaturalWidth, spaceHeight / gridNaturalHeight);
+    const withBanner = Math.round(arrangement.gridHeight - 50);
+
+    it('draws the grid at once in the space header, keyboard and banner leave it', () => {
+      renderBoard({ bannerHeight: 50 });
+      expect(gridBlock().opacity).toBeUndefined();
+      expect(gridBlock().height).toBeCloseTo(blockHeight(withBanner), 10);
+      expect(withBanner).toBeLessThan(height - 50);
+    });
+
+    it('follows the banner at once, and the layout where it finds another space', () => {
+      const { view } = renderBoard({ bannerHeight: 0 });
+      const withoutBanner = Math.round(arrangement.gridHeight);
+      expect(gridBlock().height).toBeCloseTo(blockHeight(withoutBanner), 10);
+      layOutGrid(arrangement.columnWidth, withoutBanner);
+      view.rerender(<GameBoard onHelp={jest.fn()} onSettings={jest.fn()} bannerHeight={50} />);
+      expect(gridBlock().height).toBeCloseTo(blockHeight(withBanner), 10);
+
+      layOutGrid(arrangement.columnWidth, 300);
+      expect(gridBlock().height).toBeCloseTo(300, 10);
+      // From then on the layout has the last word.
+      view.rerender(<GameBoard onHelp={jest.fn()} onSettings={jest.fn()} bannerHeight={0} />);
+      expect(gridBlock().height).toBeCloseTo(300, 10);
+    });
   });
 
   it('fills row n with guessed word n of the game', () => {

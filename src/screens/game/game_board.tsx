@@ -28,6 +28,8 @@ export interface GameBoardProps {
   onSettings: () => void;
   /** The banner, already in its own box; drawn below the keyboard while present. */
   banner?: ReactElement | null;
+  /** The height the banner takes below the keyboard; unknown when not given. */
+  bannerHeight?: number;
   /** A message about the screen, drawn under the header. */
   notice?: ReactElement | null;
   /** Whether a hardware keyboard types into the game; off while the screen shows a dialog. */
@@ -46,6 +48,7 @@ export function GameBoard({
   onHelp,
   onSettings,
   banner = null,
+  bannerHeight,
   notice = null,
   physicalKeyboardEnabled = true,
   motion,
@@ -64,10 +67,17 @@ export function GameBoard({
   const { announce, region: announcements } = useLiveAnnouncer();
   useGuessAnnouncements(announce);
 
+  // Stacked, with nothing of unknown height beside header, keyboard and banner, the grid's
+  // space is known before layout.
+  const knownSpace =
+    arrangement.kind === 'stacked' && notice === null && bannerHeight !== undefined
+      ? pixelBox(arrangement.columnWidth, arrangement.gridHeight - bannerHeight)
+      : null;
+
   const header = <GameHeader onHelp={onHelp} onSettings={onSettings} />;
   const grid = (
     <BoardMotionProvider value={motion ?? null}>
-      <GuessGrid guessedWords={gameModel.guessedWords} motion={motion} />
+      <GuessGrid guessedWords={gameModel.guessedWords} motion={motion} knownSpace={knownSpace} />
     </BoardMotionProvider>
   );
   const keyboard = (
@@ -138,30 +148,51 @@ interface Size {
   height: number;
 }
 
+/** A box as the layout event reports it, in whole pixels. */
+function pixelBox(width: number, height: number): Size {
+  return { width: Math.round(width), height: Math.round(height) };
+}
+
 const noMotion = () => () => undefined;
 
 /**
  * The six rows, scaled as one block to the largest size the free space allows. The grid says it
  * is busy while a row moves, so that its colours are read once they have all shown.
  */
-function GuessGrid(props: { guessedWords: readonly string[]; motion: BoardMotion | undefined }) {
+function GuessGrid(props: {
+  guessedWords: readonly string[];
+  motion: BoardMotion | undefined;
+  /** The free space as worked out before layout, if it can be; the layout has the last word. */
+  knownSpace: Size | null;
+}) {
   const { motion } = props;
   const moving = useSyncExternalStore(
     motion?.subscribe ?? noMotion,
     () => motion?.isMoving ?? false,
   );
-  const [space, setSpace] = useState<Size | null>(null);
+  // The grid is drawn in the space known before layout, while the layout agrees with it; once
+  // the layout has found another, in the layout's.
+  const [laidOut, setLaidOut] = useState<Size | null>(null);
+  const space = laidOut ?? props.knownSpace;
   const takeSpace = ({ width, height }: Size) =>
-    setSpace((current) =>
-      current && current.width === width && current.height === height ? current : { width, height },
-    );
+    setLaidOut((current) => {
+      const shown = current ?? props.knownSpace;
+      return shown && shown.width === width && shown.height === height
+        ? current
+        : { width, height };
+    });
   const onLayout = (event: LayoutChangeEvent) => takeSpace(event.nativeEvent.layout);
-  // Where the space can be read as soon as it is laid out (the browser), the grid is drawn at
-  // its size in its first frame, instead of hidden for a frame until the layout event.
+  // Where the space is not known before layout but can be read as soon as it is laid out (the
+  // browser), the grid is drawn at its size in its first frame, instead of hidden for a frame
+  // until the layout event. Reading it makes the browser lay out the page at once, which is why
+  // a known space is not read.
   const spaceView = useRef<View>(null);
+  const readFirstSpace = useRef(props.knownSpace === null);
   useLayoutEffect(() => {
+    if (!readFirstSpace.current) return;
     const drawn = readDrawnSize(spaceView.current);
-    if (drawn) takeSpace(drawn);
+    // Only the first frame needs it: later frames have the layout event's size.
+    if (drawn) setLaidOut(drawn);
   }, []);
   const scale = space
     ? fitScale(gridNaturalWidth, gridNaturalHeight, space.width, space.height)

@@ -11,7 +11,9 @@ import { motionLoadDelayMs } from './load_tile_motion';
 import { useBoardMotion } from './use_board_motion';
 
 jest.mock('./use_physical_keyboard', () => ({ usePhysicalKeyboard: jest.fn() }));
-jest.mock('../../widgets/ads/use_screen_ads', () => ({ useScreenAds: jest.fn(() => null) }));
+jest.mock('../../widgets/ads/use_screen_ads', () => ({
+  useScreenAds: jest.fn(() => ({ banner: null, bannerHeight: 0 })),
+}));
 
 // The tiles' animations arrive in their own bundle: here each load of it is counted, and the
 // first `mockFailedLoads` loads fail as on a lost connection.

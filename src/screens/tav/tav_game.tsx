@@ -180,7 +180,7 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [gameId]);
 
-  const banner = useScreenAds({ logShow: false });
+  const { banner, bannerHeight } = useScreenAds({ logShow: false });
   const motion = useBoardMotion();
 
   useGameStateListener((state) => {
@@ -255,6 +255,7 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
         onHelp={() => void _showHelpDialog()}
         onSettings={() => void _showSettingsDialog()}
         banner={banner}
+        bannerHeight={bannerHeight}
         notice={
           <>
             <OfflineNotice needs="Time Attack Versus" />

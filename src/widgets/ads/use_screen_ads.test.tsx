@@ -29,11 +29,13 @@ jest.mock('expo-constants', () => {
 const printed = jest.mocked(debugPrint);
 
 let adBloc: AdBloc;
-const rendered = jest.fn();
+/** Each draw of the screen, with the height it was told the banner takes. */
+const rendered = jest.fn<void, [bannerHeight: number]>();
+const lastBannerHeight = () => rendered.mock.calls.at(-1)?.[0];
 
 function GameScreenStandIn(props: { logShow: boolean }) {
-  rendered();
-  const banner = useScreenAds({ logShow: props.logShow });
+  const { banner, bannerHeight } = useScreenAds({ logShow: props.logShow });
+  rendered(bannerHeight);
   return <View testID="screen">{banner}</View>;
 }
 
@@ -100,11 +102,13 @@ describe('the banner', () => {
       width: 0,
       height: 0,
     });
+    expect(lastBannerHeight()).toBe(0);
     const rendersBefore = rendered.mock.calls.length;
 
     act(() => banner().resolve());
 
     expect(rendered.mock.calls.length).toBeGreaterThan(rendersBefore);
+    expect(lastBannerHeight()).toBe(50);
     const slot = screen.getByTestId('banner-ad-slot');
     expect(slot).toHaveStyle({ width: 320, height: 50 });
     expect(screen.getByTestId('banner-ad-holder')).toHaveStyle({ alignItems: 'center' });
@@ -119,6 +123,7 @@ describe('the banner', () => {
     expect(printed).toHaveBeenCalledWith('Failed to load a banner ad: No fill');
     expect(banner().disposeCalls).toBe(1);
     expect(toJSON()).toEqual(render(<View testID="screen" />).toJSON());
+    expect(lastBannerHeight()).toBe(0);
     expect(banners).toHaveLength(1);
     expect(banner().loadCalls).toBe(1);
   });

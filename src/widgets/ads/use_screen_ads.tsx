@@ -7,7 +7,14 @@ import { CloseInterstitialAd } from '../../blocs/ad/ad_event';
 import { InterstitialAdShown, NoAdShown } from '../../blocs/ad/ad_state';
 import type { BannerAdHandle } from '../../services/ads/ads.types';
 import { ObservableValue } from '../../services/ads/observable_value';
-import { ScreenAdSession } from '../../services/ads/screen_ad_session';
+import { bannerSize, ScreenAdSession } from '../../services/ads/screen_ad_session';
+
+export interface ScreenAds {
+  /** The banner element for the bottom of the screen. */
+  readonly banner: ReactElement;
+  /** The height the banner takes in the screen's layout: none until it has loaded. */
+  readonly bannerHeight: number;
+}
 
 export interface ScreenAdsOptions {
   /** Whether to write "show interstitial ad" when an interstitial is due (single-player only). */
@@ -20,9 +27,10 @@ export interface ScreenAdsOptions {
  * for it (or the ad state closed at once when none is fresh) and the next one loaded once it
  * is closed, both released on removal. Answers the banner element for the bottom of the screen: once loaded,
  * the banner centred in a box of its own size; until then a holder that takes no room, so
- * that the phones' native banner view can load; nothing once the banner has failed.
+ * that the phones' native banner view can load; nothing once the banner has failed. A banner
+ * that fails never was ready, so its height stays none.
  */
-export function useScreenAds(options: ScreenAdsOptions): ReactElement {
+export function useScreenAds(options: ScreenAdsOptions): ScreenAds {
   const adBloc = useAdBloc();
   const [drawnBanner] = useState(() => new ObservableValue<BannerAdHandle | null>(null));
   const [isBannerAdReady, setIsBannerAdReady] = useState(false);
@@ -53,7 +61,10 @@ export function useScreenAds(options: ScreenAdsOptions): ReactElement {
     else if (state instanceof NoAdShown) session.current?.loadNextInterstitial();
   });
 
-  return <BannerSlot drawnBanner={drawnBanner} ready={isBannerAdReady} />;
+  return {
+    banner: <BannerSlot drawnBanner={drawnBanner} ready={isBannerAdReady} />,
+    bannerHeight: isBannerAdReady ? bannerSize.height : 0,
+  };
 }
 
 function BannerSlot(props: {
