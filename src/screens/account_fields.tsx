@@ -1,11 +1,11 @@
 // The one icon set on its own: the package root would bring every set's glyph map along.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, TextInput } from 'react-native-paper';
 
 import { inputFieldProps, inputIconColor } from '../shell/theme';
 import { palette } from '../utils/constants';
+import { Icon } from '../widgets/icon';
 import { readableWidth } from '../widgets/layout';
 import { MenuButton } from '../widgets/menu_button';
 
@@ -70,11 +70,10 @@ export function AccountFields(props: AccountFieldsProps) {
         right={
           <TextInput.Icon
             testID="password-visibility"
-            // The glyph alone, hidden: the button's label says what it does.
+            // The button's label says what it does; the glyph only shows it.
             icon={({ size, color }) => (
-              <MaterialCommunityIcons
-                aria-hidden
-                name={passwordVisible ? 'eye' : 'eye-off'}
+              <Icon
+                name={passwordVisible ? 'visibility' : 'visibility-off'}
                 size={size}
                 color={color}
               />

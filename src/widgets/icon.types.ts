@@ -1,5 +1,5 @@
-// The app's few icons, from the Material icon set: a header's help, settings and log-out, and
-// the keyboard's delete key.
+// The app's few icons, from the Material icon set: a header's help, settings and log-out, the
+// keyboard's delete key, and the password field's open and crossed-out eye.
 
 /** Each icon's character in the Material icon font. */
 export const iconGlyphs = {
@@ -7,6 +7,8 @@ export const iconGlyphs = {
   settings: 0xe8b8,
   logout: 0xe9ba,
   backspace: 0xe14a,
+  visibility: 0xe8f4,
+  'visibility-off': 0xe8f5,
 } as const;
 
 export type IconName = keyof typeof iconGlyphs;
