@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -29,5 +30,28 @@ config.transformer.minifierConfig = {
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+// The component library's default icon set, MaterialCommunityIcons (a 1.1 MB font, and a map of
+// some 7,000 glyph names), is never drawn: the app names none of the library's icons, and the one
+// icon a library component holds is drawn by the app's own icon widget. In the browser, where the
+// offline worker would keep the font and the later screens' bundle would carry the map, the
+// library finds no icon set.
+// The names the library tries in turn; the bundler takes the last one for the first.
+const paperIconSets = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    paperIconSets.has(moduleName) &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'empty' };
+  }
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

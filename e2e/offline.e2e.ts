@@ -75,12 +75,33 @@ describe('the web app offline', () => {
       await page.getByTestId(shown).first().waitFor();
       const notice = page.getByRole('alert').filter({ hasText: offlineMessage(needs) });
       await notice.waitFor();
+      if (route === '/login') {
+        // The password's eye is drawn from the precached icon font: crossed out while hidden.
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="password-visibility"]')?.textContent ===
+            String.fromCodePoint(0xe8f5),
+        );
+      }
       await screenshot(page, `offline-${route.slice(1)}`);
 
       await page.context().setOffline(false);
       await notice.waitFor({ state: 'detached' });
     },
   );
+});
+
+describe('the web app’s fonts', () => {
+  it('are only those it draws: the icon font of its own icons and the tiles’ bold', () => {
+    const build = process.env.E2E_WEB_BUILD;
+    if (!build) throw new Error('E2E_WEB_BUILD is not set: run the browser tests through Jest');
+    const fonts = (fs.readdirSync(build, { recursive: true }) as string[])
+      .filter((file) => file.endsWith('.ttf'))
+      .map((file) => path.basename(file).replace(/\.[0-9a-f]{32}\.ttf$/, ''))
+      .sort();
+    // The component library's own icon set (1.1 MB) would otherwise be precached with them.
+    expect(fonts).toEqual(['MaterialIcons', 'Roboto_700Bold']);
+  });
 });
 
 describe('a new deployment of the web app', () => {
