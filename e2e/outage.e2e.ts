@@ -112,19 +112,25 @@ describe('with a service stopped', () => {
       { what: 'the first game in the emulator' },
     );
 
+    // Off the race screen first: left open, it says its connection was lost (rightly) once the
+    // database has been gone for the bound.
+    await page.goBack();
+    await page.getByTestId('game-code').waitFor({ state: 'detached' });
     // The emulator stops, keeping its data for the restart.
     const port = db!.port;
     await db!.exportTo(path.join(dataDir, 'firestore'));
     await db!.stop();
 
-    await page.goBack();
     const refused = await host(page);
     expect(refused.state).toBe('TAVGameMenuError');
     expect(refused.ms).toBeLessThan(boundMs + 3000);
     // The player is shown nothing of it (the sign-in's greeting may still be up) and plays on.
     expect(
-      await page.getByTestId('snack-bar').filter({ hasNotText: 'Login successful!' }).count(),
-    ).toBe(0);
+      await page
+        .getByTestId('snack-bar')
+        .filter({ hasNotText: 'Login successful!' })
+        .allInnerTexts(),
+    ).toEqual([]);
     await page.getByTestId('key-A').click();
     expect((await page.getByTestId('tile-1-0').innerText()).trim()).toBe('A');
 
