@@ -85,7 +85,9 @@ export function SnackBarHost(props: { barView: BarView; children: ReactNode }) {
         <View testID="snack-bar-region" aria-live="polite" style={styles.region}>
           {bar && (
             <PlainBarIfUnloadable key={bar.id} bar={bar} onDismiss={hide}>
-              <Suspense fallback={null}>
+              {/* On a slow link the view can take seconds: the message shows at once, plain,
+                  and the view takes over once it has arrived. */}
+              <Suspense fallback={<PlainBar bar={bar} onDismiss={hide} />}>
                 <BarView bar={bar} onDismiss={hide} />
               </Suspense>
             </PlainBarIfUnloadable>

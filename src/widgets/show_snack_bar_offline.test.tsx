@@ -34,6 +34,29 @@ async function press(label: string) {
   await act(async () => {});
 }
 
+describe('SnackBarHost before the bar view has arrived', () => {
+  it('shows the message at once, plain, and hands it to the view once that arrives', async () => {
+    let arrive!: (view: { default: BarView }) => void;
+    const SlowBarView = lazy<BarView>(() => new Promise((resolve) => (arrive = resolve)));
+    render(
+      <SnackBarHost barView={SlowBarView}>
+        <Buttons />
+      </SnackBarHost>,
+    );
+    await press('first');
+    expect(screen.getByText('No connection')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style)).toMatchObject({
+      backgroundColor: palette.red,
+    });
+
+    await act(async () =>
+      arrive({ default: ({ bar }) => <Text testID="snack-bar">{`drawn: ${bar.text}`}</Text> }),
+    );
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+    expect(screen.getByText('drawn: No connection')).toBeTruthy();
+  });
+});
+
 describe('SnackBarHost when the bar view cannot be loaded', () => {
   it('shows the message on its colour all the same, keeps the screen, and hides it in time', async () => {
     const report = jest.spyOn(console, 'error').mockImplementation(() => {});
