@@ -6,17 +6,32 @@ import { WebInterstitialHost } from '../services/ads/ads';
 import { LaterInterstitialView, usePreloadLaterUi } from '../widgets/load_later_ui';
 import { SnackBarHost } from '../widgets/show_snack_bar';
 import { initialMetrics } from './initial_metrics';
-import { loadLaterScreens } from './load_later_screens';
+import { laterScreens, loadLaterScreens } from './load_later_screens';
 import { ResultPaletteProvider } from './result_palette_context';
 import { SafeAreaProvider } from './safe_area_provider';
 import type { SharedHolders } from './shared_holders';
 import { SharedHoldersProvider } from './shared_holders_context';
 
 // The bar is drawn by the component library, which the game screen does without: it loads
-// with the screens past the first one.
-const LaterSnackBarView = lazy(async () => ({
-  default: (await loadLaterScreens()).SnackBarView,
-}));
+// with the screens past the first one. A lazy component's first draw waits a turn even for a
+// promise already settled, and the host would show its plain bar for that turn; once the
+// later screens are there, the view is handed over at once.
+const LaterSnackBarView = lazy(() => {
+  const arrived = laterScreens.current();
+  return arrived
+    ? atHand({ default: arrived.SnackBarView })
+    : loadLaterScreens().then((screens) => ({ default: screens.SnackBarView }));
+});
+
+/** A module already here, for `lazy`: it reads only `then`, and takes one that answers at once. */
+function atHand<T>(module: T): Promise<T> {
+  const thenable = {
+    then(onArrived: (arrived: T) => unknown) {
+      onArrived(module);
+    },
+  };
+  return thenable as unknown as Promise<T>;
+}
 
 export interface AppProvidersProps {
   readonly holders: SharedHolders;
