@@ -35,8 +35,8 @@ config.transformer.getTransformOptions = async () => ({
 // some 7,000 glyph names), is never drawn: the app names none of the library's icons, and the one
 // icon a library component holds is drawn by the app's own icon widget. In the browser, where the
 // offline worker would keep the font and the later screens' bundle would carry the map, the
-// library finds no icon set.
-// The names the library tries in turn; the bundler takes the last one for the first.
+// library finds no icon set. These are the three names it tries in turn; the last has to go
+// too, since the bundler's own aliases lead it to the second.
 const paperIconSets = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
