@@ -4,11 +4,15 @@ import { browserForTests, screenshot, viewports } from './support/app';
 
 const openPage = browserForTests();
 
-/** The text of every script the page loads from now on, in order. */
+/**
+ * The text of every script the page loads from now on, in order, and of the page itself, which
+ * carries the start-up scripts.
+ */
 function recordScripts(page: Page): Promise<string>[] {
   const bodies: Promise<string>[] = [];
   page.on('response', (response: Response) => {
-    if (new URL(response.url()).pathname.endsWith('.js')) bodies.push(response.text());
+    const isPage = response.request().resourceType() === 'document';
+    if (isPage || new URL(response.url()).pathname.endsWith('.js')) bodies.push(response.text());
   });
   return bodies;
 }

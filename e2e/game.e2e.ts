@@ -426,17 +426,21 @@ describe('the game in a browser', () => {
     await page.getByText('Oops').waitFor();
   });
 
-  it('tells the player when the answers cannot be downloaded; ENTER starts the game once they can', async () => {
+  it("carries the first game's answers in the page: the game is won with their file refused", async () => {
     const index = 160;
-    const answersBundle = '**/possible_answers_shuffled-*.js';
-    const page = await open({ answerIndex: index, failRequests: answersBundle });
+    const asked: string[] = [];
+    const page = await open({
+      answerIndex: index,
+      failRequests: '**/possible_answers_shuffled-*.js',
+    });
+    page.on('request', (request) => {
+      if (request.url().includes('possible_answers')) asked.push(request.url());
+    });
+    await page.reload();
+    await page.getByTestId('key-ENTER').waitFor();
     await typeWord(page, answers[index]!);
-    await page.getByText(wordListUnavailable).waitFor();
-    expect(await rowLetters(page, 1)).toBe(answers[index]!.toUpperCase());
-
-    await page.context().unroute(answersBundle);
-    await page.keyboard.press('Enter');
     await page.getByText('Congratulations').waitFor();
+    expect(asked).toEqual([]);
   });
 
   it('tells the player when the further words cannot be downloaded; ENTER goes on once they can', async () => {
@@ -535,24 +539,22 @@ describe('the game drawn before the navigator has loaded', () => {
 
   it("has the first game's word list loaded by the page's first content", async () => {
     const page = await open({ viewport: viewports.phone });
-    // Notes, when something first goes into the app's root, whether the answers' bundle has run.
-    await page.context().addInitScript(() => {
-      const state = { answersRan: false, atFirstContent: null as boolean | null };
+    // Notes, when something first goes into the app's root, whether the answers have run: the
+    // page carries them in a script of its own, before the main bundle.
+    // The list's first answers, as the script that carries the list writes them.
+    const listStart = JSON.stringify(answers.slice(0, 3)).slice(1, -1);
+    await page.context().addInitScript((start: string) => {
+      const state = { atFirstContent: null as boolean | null };
       Reflect.set(window, 'lumetaAnswers', state);
       new MutationObserver((records, observer) => {
-        for (const record of records) {
-          for (const node of record.addedNodes) {
-            if (node instanceof HTMLScriptElement && node.src.includes('possible_answers')) {
-              node.addEventListener('load', () => (state.answersRan = true));
-            }
-          }
-        }
         if (state.atFirstContent === null && document.getElementById('root')?.firstChild) {
-          state.atFirstContent = state.answersRan;
+          state.atFirstContent = [...document.scripts].some(
+            (script) => !script.src && script.text.includes(start),
+          );
         }
         if (state.atFirstContent !== null) observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
-    });
+    }, listStart);
     await page.reload();
     await page.getByTestId('key-ENTER').waitFor();
     expect(

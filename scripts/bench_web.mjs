@@ -1,8 +1,9 @@
 // Measures the web build beside the bare React Native Web page of the shared yardstick, in one
 // run of interleaved rounds (app, floor, app, floor, …), each figure's ratio being the median of
-// the per-round ratios. Both pages are built the same way and sent by the app's production
-// server (static_server.cjs: brotli or gzip, production caching); only the app has a service
-// worker, as only the app ships one.
+// the per-round ratios. Both pages are exported the same way and sent by the app's production
+// server (static_server.cjs: brotli or gzip, production caching). The bare page is sent as the
+// bundler wrote it; the app's build adds its service worker and writes its start-up scripts into
+// its page (web_build.cjs), as only the app's build does.
 //
 // Per round and page: navigation start → interactive board (the text "ENTER" visible; the median
 // of a few cold loads), key → painted frame (p50, p95 over alternating letter and Backspace), and
@@ -66,7 +67,7 @@ const builds = { app: path.join(scratch, 'app-dist'), floor: path.join(scratch, 
 exportWeb(root, builds.app);
 await finishWebBuild(builds.app);
 exportWeb(floorDir, builds.floor);
-await finishWebBuild(builds.floor, { offline: false });
+await finishWebBuild(builds.floor, { offline: false, startInPage: false });
 
 const servers = { app: await serveStatic(builds.app), floor: await serveStatic(builds.floor) };
 const executablePath =
@@ -117,7 +118,11 @@ async function timeStart({ page, cdp }, url) {
       scripts: last(scripts.filter((entry) => named.has(entry.name))),
       laterScripts: last(scripts.filter((entry) => !named.has(entry.name))),
       firstPaint: fcp ? fcp.startTime : null,
-      sentKiB: scripts.reduce((n, entry) => n + entry.encodedBodySize, 0) / 1024,
+      // The page too: it carries scripts of its own.
+      sentKiB:
+        (scripts.reduce((n, entry) => n + entry.encodedBodySize, 0) +
+          (performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? 0)) /
+        1024,
     };
   });
   return {
@@ -187,7 +192,11 @@ async function keyPaint(url) {
   return { p50: percentile(latencies, 0.5), p95: percentile(latencies, 0.95), n: latencies.length };
 }
 
-/** The scripts the first screen loads, as the yardstick counts them: decoded, and gzipped. */
+/**
+ * The scripts the first screen loads, as the yardstick counts them (decoded, and gzipped), and
+ * the scripts written into the page, which a count of script files would miss: each counted as
+ * if it were a file of its own.
+ */
 async function firstScreenJs(url) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
@@ -203,12 +212,17 @@ async function firstScreenJs(url) {
   await page.goto(url);
   await page.waitForFunction(boardShown, null, { timeout: 30000 });
   await page.waitForTimeout(500);
+  const inPage = await page.evaluate(() =>
+    [...document.scripts].filter((script) => !script.src).map((script) => script.text),
+  );
   await context.close();
+  const all = [...bodies, ...inPage.map((text) => Buffer.from(text))];
   const kib = (bytes) => Math.round(bytes / 1024);
   return {
-    raw: kib(bodies.reduce((n, body) => n + body.length, 0)),
-    gzip: kib(bodies.reduce((n, body) => n + zlib.gzipSync(body).length, 0)),
+    raw: kib(all.reduce((n, body) => n + body.length, 0)),
+    gzip: kib(all.reduce((n, body) => n + zlib.gzipSync(body).length, 0)),
     files: bodies.length,
+    inPage: inPage.length,
   };
 }
 
@@ -292,10 +306,11 @@ try {
     ['first-screen JS raw (KiB)', 'raw', ''],
     ['first-screen JS gzip (KiB)', 'gzip', '   target: ratio ≤ 1.5'],
     ['first-screen JS files', 'files', ''],
+    ['first-screen scripts in the page', 'inPage', ''],
   ]) {
     console.log(
       `  ${label.padEnd(36)}${String(js.app[key]).padStart(8)}${String(js.floor[key]).padStart(8)}` +
-        `${(js.app[key] / js.floor[key]).toFixed(2).padStart(8)}${target}`,
+        `${(js.floor[key] ? (js.app[key] / js.floor[key]).toFixed(2) : '').padStart(8)}${target}`,
     );
   }
   const uncontrolled = measures.has('slow') ? perRound.app.filter((r) => !r.controlled).length : 0;
@@ -314,7 +329,7 @@ try {
   }
   const sent = (name) => cell(figure(name, 'slowSentKiB')).trim();
   console.log(
-    `  JS sent for the slow 3G cold start (KiB, encoded): app ${sent('app')}, floor ${sent('floor')}`,
+    `  page and JS sent for the slow 3G cold start (KiB, encoded): app ${sent('app')}, floor ${sent('floor')}`,
   );
   console.log(
     `  key samples per run: app ${perRound.app[0].keys}, floor ${perRound.floor[0].keys}`,

@@ -9,12 +9,14 @@ import { main } from './main';
 import { initializeAds, setTestDevices } from './services/ads/ads';
 import { App } from './shell/app';
 import { firstGameSettled, makeHolders } from './shell/app_holders';
+import { whenPageParsed } from './shell/page_parsed';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('firebase/app', () => ({ initializeApp: jest.fn() }));
 jest.mock('./shell/app', () => ({ App: () => null }));
 jest.mock('./shell/app_holders', () => ({ makeHolders: jest.fn(), firstGameSettled: jest.fn() }));
 jest.mock('./services/ads/ads', () => ({ initializeAds: jest.fn(), setTestDevices: jest.fn() }));
+jest.mock('./shell/page_parsed', () => ({ whenPageParsed: jest.fn() }));
 jest.mock('./utils/debug_print', () => ({ debugPrint: jest.fn() }));
 
 const calls: string[] = [];
@@ -32,6 +34,7 @@ beforeEach(() => {
   (registerRootComponent as jest.Mock).mockImplementation(track('ui'));
   (makeHolders as jest.Mock).mockImplementation(track('holders', () => ({ made: 'holders' })));
   (firstGameSettled as jest.Mock).mockImplementation(track('first game', () => Promise.resolve()));
+  (whenPageParsed as jest.Mock).mockImplementation(() => Promise.resolve());
 });
 
 describe('main', () => {
@@ -68,6 +71,20 @@ describe('main', () => {
     await new Promise(process.nextTick);
     expect(calls).toEqual(['cloud', 'ads', 'test devices', 'holders', 'first game']);
     settle();
+    await started;
+    expect(calls.at(-1)).toBe('ui');
+  });
+
+  it('in a browser, shows the app once the page it runs in has been read to its end', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    let parsed!: () => void;
+    (whenPageParsed as jest.Mock).mockImplementation(
+      track('page parsed', () => new Promise<void>((resolve) => (parsed = resolve))),
+    );
+    const started = main();
+    await new Promise(process.nextTick);
+    expect(calls.at(-1)).toBe('page parsed');
+    parsed();
     await started;
     expect(calls.at(-1)).toBe('ui');
   });

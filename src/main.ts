@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 
 import { App } from './shell/app';
 import { firstGameSettled, makeHolders } from './shell/app_holders';
+import { whenPageParsed } from './shell/page_parsed';
 import { registerRootComponent } from './shell/register_root';
 import { Bloc } from './blocs/bloc';
 import { SimpleBlocObserver } from './blocs/bloc_observer';
@@ -28,7 +29,10 @@ export async function main(): Promise<void> {
   // In a browser the first game's word list arrives beside the app's code (the page runs it
   // first), so the first frame can show the game loaded instead of drawing the board twice. The
   // phones register the root at once, as their native side expects when the bundle has run.
-  if (Platform.OS === 'web') await firstGameSettled(holders, firstGameWaitMs);
+  if (Platform.OS === 'web') {
+    await firstGameSettled(holders, firstGameWaitMs);
+    await whenPageParsed();
+  }
   registerRootComponent(function Root() {
     return createElement(App, { holders });
   });

@@ -38,12 +38,12 @@ function addRegistration(dist) {
   fs.writeFileSync(page, html.replace('</body>', `${registration}</body>`));
 }
 
-// The first game needs the answers before its board can be played. Named in the page as a
-// deferred script just before the main bundle, they arrive beside it instead of a round trip
-// after it, and have run by the time it starts: the game's import finds them there, and the
-// page's load event waits on no script added later, so it comes before the first frame, as a
-// bare page's does. The rest of the word lists are needed only at the first guess, and would
-// take bandwidth from the main bundle.
+// The first game needs the answers before its board can be played. Named in the page just
+// before the main bundle (and so written into the page with it, see inlineStartScripts), they
+// arrive with it instead of a round trip after it, and have run by the time it starts: the
+// game's import finds them there, and the page's load event waits on no script added later, so
+// it comes before the first frame, as a bare page's does. The rest of the word lists are needed
+// only at the first guess, and would take bandwidth from the main bundle.
 const startBundle = /^possible_answers_shuffled-[0-9a-f]+\.js$/;
 const bundleFolder = '_expo/static/js/web';
 const mainScript = /<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>/;
@@ -133,6 +133,37 @@ function deferSharedBundle(dist) {
   );
 }
 
+// The page names its start-up scripts (the bundler's runtime, the first game's answers, the
+// main bundle), and a browser could only ask for them once the page had arrived: a second round
+// trip before the first byte of script, 400 ms on the bench's slow 3G link. They are written
+// into the page instead, in the same order, and their files leave the export (the service
+// worker would otherwise fetch them again for nothing). A fast link loses nothing by it (the
+// page and its scripts came at once there), but the scripts now run while the page is still
+// being read: see `whenPageParsed` for what the app does about that.
+function inlineStartScripts(dist) {
+  const page = path.join(dist, 'index.html');
+  let html = fs.readFileSync(page, 'utf8');
+  const named = [
+    ...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g),
+  ];
+  for (const [tag, file] of named) {
+    const code = fs.readFileSync(path.join(dist, file), 'utf8');
+    // A function, so that a "$" in the code is taken as it stands.
+    html = html.replace(tag, () => inPageScript(code, file));
+    fs.rmSync(path.join(dist, file));
+  }
+  fs.writeFileSync(page, html);
+}
+
+/** A bundle's code as a script element of the page. */
+function inPageScript(code, file) {
+  // Would end the element early; in a string or a pattern, the escaped slash means the same.
+  const escaped = code.replace(/<\/script/gi, '<\\/script');
+  // Would switch the page's parser to states in which a later "</script>" no longer ends it.
+  if (escaped.includes('<!--')) throw new Error(`${file} holds "<!--" and cannot go into the page`);
+  return `<script>${escaped}</script>`;
+}
+
 /**
  * The worker precaches the export with a revision for each file without a content hash, so a
  * new deployment replaces exactly what changed, and answers every page navigation with the
@@ -196,10 +227,15 @@ async function compressTextFiles(dist) {
   );
 }
 
-/** Turns a fresh export in `dist` into what the server sends. */
-async function finishWebBuild(dist, { offline = true } = {}) {
+/**
+ * Turns a fresh export in `dist` into what the server sends. `offline: false` leaves out the
+ * service worker, `startInPage: false` leaves the start-up scripts as files of their own (the
+ * bench's bare page is sent as the bundler wrote it).
+ */
+async function finishWebBuild(dist, { offline = true, startInPage = true } = {}) {
   deferSharedBundle(dist);
   addStartBundles(dist);
+  if (startInPage) inlineStartScripts(dist);
   if (offline) {
     addRegistration(dist);
     await writeServiceWorker(dist);

@@ -21,9 +21,12 @@ const files: Record<string, string | Buffer> = {
     '<!DOCTYPE html><html><head></head><body><div id="root"></div>' +
     `<script src="/_expo/static/js/web/__expo-metro-runtime-${hash}.js" defer></script>` +
     `<script src="/_expo/static/js/web/index-${hash}.js" defer></script></body></html>`,
-  [`_expo/static/js/web/index-${hash}.js`]: `console.log("${'board '.repeat(100)}");`,
+  // Holds the end of a script element in a string, as a bundle may.
+  [`_expo/static/js/web/index-${hash}.js`]: `window.ran = (window.ran || []).concat("main", "</script>", "${'board '.repeat(100)}");`,
+  [`_expo/static/js/web/__expo-metro-runtime-${hash}.js`]:
+    'window.ran = (window.ran || []).concat("runtime", "$$ and $&");',
   [`_expo/static/js/web/acceptable_words-${hash}.js`]: `["${'about","'.repeat(100)}"]`,
-  [`_expo/static/js/web/possible_answers_shuffled-${hash}.js`]: `["${'crane","'.repeat(100)}"]`,
+  [`_expo/static/js/web/possible_answers_shuffled-${hash}.js`]: `window.ran = (window.ran || []).concat("answers", ["${'crane","'.repeat(100)}"]);`,
   [`assets/node_modules/roboto/Roboto_700Bold.${hash}.ttf`]: Buffer.from('glyph '.repeat(100)),
   'manifest.webmanifest': JSON.stringify({ name: 'Lumeta', description: 'word '.repeat(40) }),
   'icons/icon-192.png': Buffer.from('89504e470d0a1a0a', 'hex'),
@@ -31,6 +34,13 @@ const files: Record<string, string | Buffer> = {
   // Too small to gain from compression: sent as it is.
   'robots.txt': 'x',
 };
+
+/** The start-up scripts the page names, which the build writes into it. */
+const startScripts = [
+  `_expo/static/js/web/__expo-metro-runtime-${hash}.js`,
+  `_expo/static/js/web/possible_answers_shuffled-${hash}.js`,
+  `_expo/static/js/web/index-${hash}.js`,
+];
 
 let dist = '';
 
@@ -60,22 +70,43 @@ describe('finishing a web export', () => {
     expect(registration).toContain('register("/sw.js")');
   });
 
-  it("has the page run the answers between the bundler's runtime and the main bundle", () => {
+  it("carries the bundler's runtime, the answers and the main bundle in the page, run in that order", () => {
     const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-    const scripts = [...page.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)" defer>/g)];
-    expect(scripts.map((m) => m[1])).toEqual([
-      `__expo-metro-runtime-${hash}.js`,
-      `possible_answers_shuffled-${hash}.js`,
-      `index-${hash}.js`,
+    expect(page).not.toMatch(/<script src=/);
+    // The page's own scripts, run as a browser would: each element's text, in order.
+    const window: { ran?: string[] } = {};
+    for (const [, code] of page.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+      if (code!.includes('window.ran')) vm.runInNewContext(code!, { window });
+    }
+    const ran = window.ran!;
+    expect(ran.filter((entry) => ['runtime', 'answers', 'main'].includes(entry))).toEqual([
+      'runtime',
+      'answers',
+      'main',
     ]);
+    // The code runs as written: "$" patterns kept, the element's end escaped, not cut short.
+    expect(ran).toContain('$$ and $&');
+    expect(ran).toContain('</script>');
+    expect(ran.filter((entry) => entry === 'crane')).toHaveLength(100);
+  });
+
+  it('leaves out the files of the scripts the page carries', () => {
+    for (const name of startScripts) {
+      expect(fs.existsSync(path.join(dist, name))).toBe(false);
+      expect(precacheList().has(name)).toBe(false);
+    }
+    expect(fs.existsSync(path.join(dist, `_expo/static/js/web/acceptable_words-${hash}.js`))).toBe(
+      true,
+    );
   });
 
   it('precaches the page by its content and every bundle, font and icon by its name', () => {
     const list = precacheList();
     const page = fs.readFileSync(path.join(dist, 'index.html'));
     expect(list.get('index.html')).toBe(crypto.createHash('md5').update(page).digest('hex'));
-    for (const name of Object.keys(files).filter((f) => f.includes(hash)))
-      expect(list.get(name)).toBeNull();
+    const kept = Object.keys(files).filter((f) => f.includes(hash) && !startScripts.includes(f));
+    expect(kept.length).toBeGreaterThan(1);
+    for (const name of kept) expect(list.get(name)).toBeNull();
     expect(list.has('manifest.webmanifest')).toBe(true);
     expect(list.has('icons/icon-192.png')).toBe(true);
     expect([...list.keys()].filter((url) => /sw\.js|metadata|\.br$|\.gz$/.test(url))).toEqual([]);
@@ -88,7 +119,10 @@ describe('finishing a web export', () => {
   });
 
   it('writes brotli and gzip copies of each text file that decode to the file', () => {
-    for (const name of Object.keys(files).filter((f) => !/\.(png|txt)$/.test(f))) {
+    const texts = Object.keys(files).filter(
+      (f) => !/\.(png|txt)$/.test(f) && !startScripts.includes(f),
+    );
+    for (const name of texts) {
       const raw = fs.readFileSync(path.join(dist, name));
       expect(zlib.brotliDecompressSync(fs.readFileSync(path.join(dist, `${name}.br`)))).toEqual(
         raw,
@@ -155,8 +189,9 @@ describe('the bundle the lazily loaded bundles share', () => {
 
   it('is no longer named in the page, which runs its loader before the entry bundle', () => {
     expect(page).not.toContain(sharedTag);
-    expect(page).toContain(entryTag);
-    expect(page.indexOf('var shared=')).toBeLessThan(page.indexOf(entryTag));
+    const entry = `<script>${bundles[`index-${hash}.js`]}</script>`;
+    expect(page).toContain(entry);
+    expect(page.indexOf('var shared=')).toBeLessThan(page.indexOf(entry));
   });
 
   it('loads once, beside the first bundle that needs it, and never for one that does not', async () => {
@@ -186,5 +221,36 @@ describe('the bundle the lazily loaded bundles share', () => {
     expect(scripts.map((s) => s.src)).toEqual([shared, shared]);
     scripts[1]!.onload();
     await expect(retried).resolves.toBeUndefined();
+  });
+});
+
+describe('the start-up scripts', () => {
+  const web = '_expo/static/js/web';
+  const tag = `<script src="/${web}/index-${hash}.js" defer></script>`;
+
+  async function finished(code: string, options?: { startInPage?: boolean }): Promise<string> {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeta-start-'));
+    try {
+      fs.mkdirSync(path.join(dir, web), { recursive: true });
+      fs.writeFileSync(path.join(dir, web, `index-${hash}.js`), code);
+      fs.writeFileSync(
+        path.join(dir, 'index.html'),
+        `<!DOCTYPE html><html><head></head><body>${tag}</body></html>`,
+      );
+      await finishWebBuild(dir, { offline: false, ...options });
+      return fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  it('stay files of their own when asked', async () => {
+    expect(await finished('__r(0);', { startInPage: false })).toContain(tag);
+  });
+
+  it('fail the build when one holds what would change how the page reads it', async () => {
+    await expect(finished('var note = "<!-- x";')).rejects.toThrow(
+      `_expo/static/js/web/index-${hash}.js holds "<!--"`,
+    );
   });
 });
