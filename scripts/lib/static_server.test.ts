@@ -17,7 +17,10 @@ const { serveStatic } = require('./static_server.cjs') as {
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { finishWebBuild } = require('./web_build.cjs') as {
-  finishWebBuild: (dist: string, options?: { offline?: boolean }) => Promise<void>;
+  finishWebBuild: (
+    dist: string,
+    options?: { offline?: boolean; startInPage?: boolean },
+  ) => Promise<void>;
 };
 
 const hash = '0123456789abcdef0123456789abcdef';
@@ -54,7 +57,8 @@ beforeAll(async () => {
   write('favicon.ico', Buffer.concat([Buffer.from([0, 0, 1, 0]), Buffer.alloc(300)]));
   write('icons/icon-192.png', png);
   write('.env', 'SECRET=1');
-  await finishWebBuild(dist, { offline: false });
+  // The page keeps naming its bundle: what is served here is the export's files as they are.
+  await finishWebBuild(dist, { offline: false, startInPage: false });
   server = await serveStatic(dist);
 });
 

@@ -10,7 +10,10 @@ import zlib from 'node:zlib';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { finishWebBuild, registration } = require('./web_build.cjs') as {
-  finishWebBuild: (dist: string, options?: { offline?: boolean }) => Promise<void>;
+  finishWebBuild: (
+    dist: string,
+    options?: { offline?: boolean; startInPage?: boolean },
+  ) => Promise<void>;
   registration: string;
 };
 
