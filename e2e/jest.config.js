@@ -3,7 +3,7 @@ const path = require('node:path');
 /** Browser tests of the exported web build; `npm run test:e2e` runs them. */
 module.exports = {
   rootDir: path.resolve(__dirname, '..'),
-  testEnvironment: 'node',
+  testEnvironment: '<rootDir>/e2e/support/environment.js',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   globalSetup: '<rootDir>/e2e/support/global_setup.js',

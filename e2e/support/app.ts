@@ -103,7 +103,9 @@ export function browserForTests(): (options?: OpenOptions) => Promise<Page> {
     await browser?.close();
   });
   afterEach(async () => {
-    await Promise.all(opened.splice(0).map((context) => context.close()));
+    const contexts = opened.splice(0);
+    if (testFailed()) await keepForALook(contexts);
+    await Promise.all(contexts.map((context) => context.close()));
   });
   return async (options = {}) => {
     if (!browser) throw new Error('The browser is launched before the first test');
@@ -115,6 +117,42 @@ export function browserForTests(): (options?: OpenOptions) => Promise<Page> {
 }
 
 const consoleLines = new WeakMap<Page, string[]>();
+
+/** Set by the browser tests' environment when the test that is ending has failed. */
+function testFailed(): boolean {
+  return (globalThis as { __e2eTestFailed?: boolean }).__e2eTestFailed === true;
+}
+
+/**
+ * What each page of a failed test showed and wrote: a screenshot and its console lines in
+ * "e2e-artifacts/failed", and the last lines in the test's output, which is all a CI log keeps.
+ */
+async function keepForALook(contexts: readonly BrowserContext[]): Promise<void> {
+  const test = (expect.getState().currentTestName ?? 'test').replace(/[^\w-]+/g, '-').slice(0, 80);
+  const folder = path.join(artifacts, 'failed');
+  fs.mkdirSync(folder, { recursive: true });
+  const pages = contexts.flatMap((context) => context.pages());
+  const report: string[] = [];
+  for (const [index, page] of pages.entries()) {
+    const name = `${test}-page${index + 1}`;
+    const lines = consoleOf(page);
+    fs.writeFileSync(path.join(folder, `${name}.log`), `${page.url()}\n${lines.join('\n')}\n`);
+    await page
+      .screenshot({ path: path.join(folder, `${name}.png`), timeout: 5000 })
+      .catch(() => undefined);
+    const shown = await page
+      .locator('body')
+      .innerText({ timeout: 5000 })
+      .catch(() => '(not read)');
+    report.push(
+      `page ${index + 1} of the failed test, at ${page.url()}, showing:`,
+      shown.replace(/\s+/g, ' ').slice(0, 600),
+      'its last console lines:',
+      ...lines.slice(-40),
+    );
+  }
+  if (report.length > 0) console.log(report.join('\n'));
+}
 
 /** Every line the page has written to its console so far (the app's debug output). */
 export function consoleOf(page: Page): readonly string[] {

@@ -30,7 +30,7 @@ import { useGameStateListener } from '../game/game_state_hooks';
 import { useBoardMotion } from '../game/use_board_motion';
 import { joinRefusalText } from './join_refusals';
 import { HostWaiting, RaceBand } from './race_header';
-import { useTAVRace } from './use_tav_race';
+import { raceRetryMs, useTAVRace } from './use_tav_race';
 
 export interface TAVGameScreenProps {
   /** 1 hosts the game; 2 joins the game `gameId`. */
@@ -101,7 +101,16 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
 
   const initJoinTAVGame = async () => {
     if (joinedGameId === undefined || uid === '') return;
-    const joined = await source.join(joinedGameId, uid);
+    let joined = await source.join(joinedGameId, uid);
+    // No answer (no connection, or one too slow): said once, and tried again while the screen
+    // is open, so the race starts when the connection is back. A join from the lobby that
+    // landed answers "full" on the next try, and the race itself then says whose it is.
+    if (joined === 'offline' && mounted.current) showErrorSnackBar(joinRefusalText.offline);
+    while (joined === 'offline' && mounted.current) {
+      await new Promise((resolve) => setTimeout(resolve, raceRetryMs));
+      if (!mounted.current) return;
+      joined = await source.join(joinedGameId, uid);
+    }
     if (!mounted.current) return;
     if (typeof joined !== 'string') {
       startPlaying(joined);

@@ -282,6 +282,43 @@ describe('the race', () => {
     ).toContain('#4CAF50');
   });
 
+  it('says when a join has no answer, tries again until one comes, and then plays', async () => {
+    source.host('g1', 'K7QM2P', HOST, 'CRANE');
+    source.offline = true;
+    const { game } = await showAs(GUEST, <TAVGameScreen playerNumber={2} gameId="g1" />);
+    expect(screen.getByText('No connection: try again once you are online.')).toBeOnTheScreen();
+    await advance(raceRetryMs);
+    expect(source.joins).toEqual([]);
+    expect(game.added).toEqual([]);
+
+    source.offline = false;
+    await advance(raceRetryMs);
+    await flush();
+    expect(source.joins).toEqual([{ gameId: 'g1', uid: GUEST }]);
+    expect(game.added).toEqual([new LoadGame('CRANE')]);
+    expect(screen.getByLabelText('Time left')).toBeOnTheScreen();
+  });
+
+  it('plays a race the lobby joined although the screen could not ask at first', async () => {
+    source.host('g1', 'K7QM2P', HOST, 'CRANE');
+    await source.join('g1', GUEST);
+    source.offline = true;
+    const { game, view } = await showAs(GUEST, <TAVGameScreen playerNumber={2} gameId="g1" />);
+    source.offline = false;
+    await advance(raceRetryMs);
+    await flush();
+    expect(game.added).toEqual([new LoadGame('CRANE')]);
+    expect(screen.getByLabelText('Time left')).toBeOnTheScreen();
+    expect(screen.queryByText('That game already has two players.')).toBeNull();
+
+    // Once the screen is gone it asks no more.
+    source.offline = true;
+    view.unmount();
+    const asked = source.joins.length;
+    await advance(raceRetryMs * 3);
+    expect(source.joins.length).toBe(asked);
+  });
+
   it('tells a player who may not join by link why, and plays nothing', async () => {
     source.host('g1', 'K7QM2P', HOST, 'CRANE');
     const { game } = await showAs(HOST, <TAVGameScreen playerNumber={2} gameId="g1" />);
