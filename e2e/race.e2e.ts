@@ -174,4 +174,30 @@ describe('a Time Attack Versus race between two browsers', () => {
     await screenshot(hostPage, 'race-host-left');
     await screenshot(guestPage, 'race-guest-forfeit-won');
   });
+
+  it('tells a guest whose link finds no database so, and starts the race once it is back', async () => {
+    const hostPage = await guestAtMenu();
+    const game = await host(hostPage);
+    const guestPage = await guestAtMenu();
+    const uid = await signedInUid(guestPage);
+    // Only the guest's browser loses the database; the host's and the sign-in stay.
+    const database = new URL(process.env.E2E_FIRESTORE_EMULATOR_URL!).host;
+    const toDatabase = (url: URL) => url.host === database;
+    await guestPage.context().route(toDatabase, (route) => route.abort('internetdisconnected'));
+
+    await guestPage.goto(
+      new URL(`/tav_game?playerNumber=2&gameId=${game.id}`, guestPage.url()).href,
+    );
+    await guestPage.getByText('No connection: try again once you are online.').waitFor();
+    await guestPage.waitForTimeout(3000);
+    const waiting = (await storedGames()).find((g) => g.id === game.id)!;
+    expect(waiting.data.p2Joined).toBe(false);
+    await expect(hostPage.getByText('Waiting for an opponent…').isVisible()).resolves.toBe(true);
+
+    await guestPage.context().unroute(toDatabase);
+    await bothSeeTheClock(hostPage, guestPage);
+    const joined = (await storedGames()).find((g) => g.id === game.id)!;
+    expect(joined.data.players).toEqual([(joined.data.players as string[])[0], uid]);
+    await screenshot(guestPage, 'race-guest-joined-once-back');
+  });
 });
