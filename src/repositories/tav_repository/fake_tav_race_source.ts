@@ -3,6 +3,7 @@
 import { GameModel } from '../../models/game_model';
 import type {
   HostedTAVGame,
+  JoinedUnread,
   JoinRefusal,
   OpenTAVGame,
   TAVRace,
@@ -28,6 +29,8 @@ export class FakeTAVRaceSource implements TAVRaceSource {
   readonly joins: { gameId: string; uid: string }[] = [];
   /** Set to make every call answer as without a connection. */
   offline = false;
+  /** Cleared to make a join land but its race not be read back. */
+  readBack = true;
   private readonly hostedListeners = new Set<(game: HostedTAVGame) => void>();
   private readonly openWatches = new Map<Watch<readonly OpenTAVGame[]>, string>();
   private readonly raceWatches = new Map<Watch<TAVRace>, string>();
@@ -98,7 +101,7 @@ export class FakeTAVRaceSource implements TAVRaceSource {
     return this.refusal(game, uid) ?? { id: game.race.id };
   }
 
-  async join(gameId: string, uid: string): Promise<TAVRace | JoinRefusal> {
+  async join(gameId: string, uid: string): Promise<TAVRace | JoinedUnread | JoinRefusal> {
     if (this.offline) return 'offline';
     const game = this.games.get(gameId);
     if (!game) return 'unknown';
@@ -110,7 +113,7 @@ export class FakeTAVRaceSource implements TAVRaceSource {
       p2Joined: true,
       startedAt: new Date(),
     });
-    return game.race;
+    return this.readBack ? game.race : { id: gameId, unread: true };
   }
 
   watchRace(

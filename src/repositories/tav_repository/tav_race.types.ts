@@ -29,6 +29,19 @@ export interface TAVRace {
   readonly winner: string; // "" until decided; a uid, or "draw"
 }
 
+/**
+ * A join that the database took but whose race could not be read back: the player is the
+ * second player of game `id`, and the race's live read shows the rest.
+ */
+export interface JoinedUnread {
+  readonly id: string;
+  readonly unread: true;
+}
+
+export function isJoinedUnread(joined: TAVRace | JoinedUnread): joined is JoinedUnread {
+  return 'unread' in joined;
+}
+
 export type Unsubscribe = () => void;
 
 /** A live read lost its connection; it resumes by itself and then calls its `onBack`. */
@@ -60,7 +73,7 @@ export interface TAVRaceSource {
   /** The game with this code (case-insensitive), or why it cannot be joined by `uid`. */
   findByCode(code: string, uid: string): Promise<{ id: string } | JoinRefusal>;
   /** Joins as the second player: one update (players + p2Joined + started + startedAt server time). */
-  join(gameId: string, uid: string): Promise<TAVRace | JoinRefusal>;
+  join(gameId: string, uid: string): Promise<TAVRace | JoinedUnread | JoinRefusal>;
   /**
    * The race, live; onError on a lost connection (a `RaceConnectionLost`, then `onBack` when it
    * returns) or a refusal (`RaceUnavailable` where no race is possible; anything else ends it).

@@ -186,6 +186,19 @@ describe('TAVGameRepository as the source of races', () => {
     expect(store.documents.get(gameId)).toEqual(stored);
   });
 
+  it("answers a join the store took but could not read back as joined, by the game's id", async () => {
+    const race = store.withRace();
+    store.documents.set(gameId, stored);
+    race.listings.set(gameId, listing);
+    jest.spyOn(store, 'getDocument').mockRejectedValueOnce(new Error('The read timed out'));
+
+    await expect(repository().join(gameId, 'guest')).resolves.toEqual({ id: gameId, unread: true });
+    expect(store.documents.get(gameId)).toMatchObject({
+      players: ['host', 'guest'],
+      p2Joined: true,
+    });
+  });
+
   it('answers "full" to the second of two joins at once', async () => {
     const race = store.withRace();
     store.documents.set(gameId, stored);

@@ -15,6 +15,7 @@ import {
   RaceConnectionLost,
   RaceUnavailable,
   type HostedTAVGame,
+  type JoinedUnread,
   type JoinRefusal,
   type OpenTAVGame,
   type TAVRace,
@@ -121,7 +122,7 @@ export class TAVGameRepository implements TAVRaceSource {
     }
   }
 
-  async join(gameId: string, uid: string): Promise<TAVRace | JoinRefusal> {
+  async join(gameId: string, uid: string): Promise<TAVRace | JoinedUnread | JoinRefusal> {
     if (!gameIdPattern.test(gameId)) return 'unknown';
     let race: RaceStore | undefined;
     let games: GamesStore;
@@ -150,9 +151,9 @@ export class TAVGameRepository implements TAVRaceSource {
       const data = await games.getDocument(gameId);
       return data ? toRace(gameId, data, listing.code) : 'unknown';
     } catch (error) {
-      // Joined, but not read back: the race's live read will show it.
+      // Joined, but not read back: still joined, and the race's live read will show it.
       debugPrint(errorText(error));
-      return 'offline';
+      return { id: gameId, unread: true };
     }
   }
 

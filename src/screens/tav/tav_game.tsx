@@ -12,7 +12,11 @@ import { GameError, GameLost, GameWon, type GameState } from '../../blocs/game/g
 import { HostTAVGame, TAVGameWordAttempted } from '../../blocs/tav/tav_event';
 import type { GameModel } from '../../models/game_model';
 import { LocalGameRepository } from '../../repositories/game_repository/local_game_repository';
-import type { HostedTAVGame, TAVRace } from '../../repositories/tav_repository/tav_race.types';
+import {
+  isJoinedUnread,
+  type HostedTAVGame,
+  type TAVRace,
+} from '../../repositories/tav_repository/tav_race.types';
 import { gameLinkSharing } from '../../services/share/game_link';
 import { debugPrint } from '../../utils/debug_print';
 import { useScreenAds } from '../../widgets/ads/use_screen_ads';
@@ -113,7 +117,8 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     }
     if (!mounted.current) return;
     if (typeof joined !== 'string') {
-      startPlaying(joined);
+      // Joined without the race read back: the race's live read starts the game.
+      if (!isJoinedUnread(joined)) startPlaying(joined);
       setGameId(joined.id);
     } else if (joined === 'full') {
       // Perhaps already this game's second player (joined from the lobby, or back after a

@@ -75,6 +75,20 @@ it('joins a listed game on a tap and opens it as player 2', async () => {
   });
 });
 
+it('opens a game it joined as player 2 even when the race could not be read back', async () => {
+  source.host('a', 'AAAA22', 'host-a', 'CRANE');
+  source.readBack = false;
+  await show();
+  fireEvent.press(screen.getByRole('button', { name: /Join game AAAA22/ }));
+  await flush();
+  expect(source.joins).toEqual([{ gameId: 'a', uid: ME }]);
+  expect(mockNavigation.pushNamed).toHaveBeenCalledWith('tav_game', {
+    playerNumber: 2,
+    gameId: 'a',
+  });
+  expect(screen.queryByText('No connection: try again once you are online.')).toBeNull();
+});
+
 it('joins by a code typed in any case', async () => {
   source.host('a', 'AAAA22', 'host-a', 'CRANE');
   await show();

@@ -299,6 +299,16 @@ describe('the race', () => {
     expect(screen.getByLabelText('Time left')).toBeOnTheScreen();
   });
 
+  it('plays a race it joined but could not read back once the race is read', async () => {
+    source.host('g1', 'K7QM2P', HOST, 'CRANE');
+    source.readBack = false;
+    const { game } = await showAs(GUEST, <TAVGameScreen playerNumber={2} gameId="g1" />);
+    expect(source.joins).toEqual([{ gameId: 'g1', uid: GUEST }]);
+    expect(game.added).toEqual([new LoadGame('CRANE')]);
+    expect(screen.getByLabelText('Time left')).toBeOnTheScreen();
+    expect(screen.queryByText(/No connection|two players/)).toBeNull();
+  });
+
   it('plays a race the lobby joined although the screen could not ask at first', async () => {
     source.host('g1', 'K7QM2P', HOST, 'CRANE');
     await source.join('g1', GUEST);
