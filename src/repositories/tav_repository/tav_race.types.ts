@@ -72,7 +72,10 @@ export interface TAVRaceSource {
   ): Unsubscribe;
   /** The game with this code (case-insensitive), or why it cannot be joined by `uid`. */
   findByCode(code: string, uid: string): Promise<{ id: string } | JoinRefusal>;
-  /** Joins as the second player: one update (players + p2Joined + started + startedAt server time). */
+  /**
+   * Joins as the second player: one update (players + p2Joined + started + startedAt server
+   * time). The race as read back, or `JoinedUnread` when only the read-back had no answer.
+   */
   join(gameId: string, uid: string): Promise<TAVRace | JoinedUnread | JoinRefusal>;
   /**
    * The race, live; onError on a lost connection (a `RaceConnectionLost`, then `onBack` when it
