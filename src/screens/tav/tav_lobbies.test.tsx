@@ -63,21 +63,12 @@ it("lists other players' open games newest first, live, without their owners", a
   );
 });
 
-it('joins a listed game on a tap and opens it as player 2', async () => {
+it.each([
+  ['', true],
+  [', even when the race could not be read back', false],
+])('joins a listed game on a tap and opens it as player 2%s', async (_when, readBack) => {
   source.host('a', 'AAAA22', 'host-a', 'CRANE');
-  await show();
-  fireEvent.press(screen.getByRole('button', { name: /Join game AAAA22/ }));
-  await flush();
-  expect(source.joins).toEqual([{ gameId: 'a', uid: ME }]);
-  expect(mockNavigation.pushNamed).toHaveBeenCalledWith('tav_game', {
-    playerNumber: 2,
-    gameId: 'a',
-  });
-});
-
-it('opens a game it joined as player 2 even when the race could not be read back', async () => {
-  source.host('a', 'AAAA22', 'host-a', 'CRANE');
-  source.readBack = false;
+  source.readBack = readBack;
   await show();
   fireEvent.press(screen.getByRole('button', { name: /Join game AAAA22/ }));
   await flush();
