@@ -197,7 +197,7 @@ describe('a Time Attack Versus race between two browsers', () => {
     await guestPage.context().unroute(toDatabase);
     await bothSeeTheClock(hostPage, guestPage);
     const joined = (await storedGames()).find((g) => g.id === game.id)!;
-    expect(joined.data.players).toEqual([(joined.data.players as string[])[0], uid]);
+    expect(joined.data.players).toEqual([await signedInUid(hostPage), uid]);
     await screenshot(guestPage, 'race-guest-joined-once-back');
   });
 });
