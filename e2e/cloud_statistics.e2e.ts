@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { answers, appUrl, browserForTests, eventually, screenshot, tapWord } from './support/app';
+import {
+  answers,
+  appUrl,
+  browserForTests,
+  eventually,
+  screenshot,
+  signedInUid,
+  tapWord,
+} from './support/app';
 import { storedDocuments, type StoredDocument } from './support/firestore';
 
 const open = browserForTests();
@@ -104,18 +112,17 @@ describe('statistics in the cloud', () => {
     const page = await open({ path: '/login', answerIndex: hello });
     await page.getByText('Sign in as guest').click();
     await page.getByText('Quick Game').waitFor();
-    const before = (await storedDocuments('statistics')).map((d) => d.id);
+    const uid = await signedInUid(page);
+    expect(uid).not.toBe('');
     await quickGameWon(page);
     await page.getByTestId('dialog-won').getByLabel('Played: 1', { exact: true }).waitFor();
-    // Had it been sent, it would have arrived in this time; nothing may.
+    // Had it been sent, it would have arrived in this time; nothing may. Other test files store
+    // their players' records meanwhile: only the guest's own would count.
     await expect(
-      eventually(
-        async () => {
-          const after = (await storedDocuments('statistics')).map((d) => d.id);
-          return after.length > before.length ? after : undefined;
-        },
-        { timeout: 3000, what: 'a guest’s statistics in the cloud' },
-      ),
+      eventually(async () => (await storedDocuments('statistics')).find((d) => d.id === uid), {
+        timeout: 3000,
+        what: 'a guest’s statistics in the cloud',
+      }),
     ).rejects.toThrow(/did not hold/);
   });
 });

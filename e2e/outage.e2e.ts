@@ -9,7 +9,7 @@ import {
   findFirestoreEmulator,
   startFirestoreEmulator,
 } from '../scripts/lib/firestore_emulator.cjs';
-import { browserForTests, consoleLine, consoleOf, eventually } from './support/app';
+import { browserForTests, consoleLine, consoleOf, eventually, signedInUid } from './support/app';
 import { storedGames } from './support/firestore';
 
 // These tests stop and restart services: they run their own emulators, which no other test
@@ -52,13 +52,6 @@ afterAll(async () => {
 
 function openOnOwnEmulators(pathname: string): Promise<Page> {
   return open({ path: pathname, authEmulatorUrl: auth!.url, firestoreEmulatorUrl: db!.url });
-}
-
-function signedInUid(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('firebase:authUser:'));
-    return key ? (JSON.parse(localStorage.getItem(key)!) as { uid: string }).uid : '';
-  });
 }
 
 const unreachable = 'The service could not be reached. Please check your connection and try again.';

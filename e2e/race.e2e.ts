@@ -1,18 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { answers, browserForTests, eventually, rgb, screenshot, tapWord } from './support/app';
+import {
+  answers,
+  browserForTests,
+  eventually,
+  rgb,
+  screenshot,
+  signedInUid,
+  tapWord,
+} from './support/app';
 import { storedGames } from './support/firestore';
 
 // Two players, each in a browser context of their own and signed in as a guest of their own.
 
 const open = browserForTests();
-
-function signedInUid(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('firebase:authUser:'));
-    return key ? (JSON.parse(localStorage.getItem(key)!) as { uid: string }).uid : '';
-  });
-}
 
 /** A guest at the versus menu; `raceSeconds` shortens the race on this device. */
 async function guestAtMenu(raceSeconds?: number): Promise<Page> {

@@ -7,19 +7,13 @@ import {
   eventually,
   rgb,
   screenshot,
+  signedInUid,
   tapWord,
   tileColor,
 } from './support/app';
 import { storedGames, type StoredDocument } from './support/firestore';
 
 const open = browserForTests();
-
-function signedInUid(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('firebase:authUser:'));
-    return key ? (JSON.parse(localStorage.getItem(key)!) as { uid: string }).uid : '';
-  });
-}
 
 /** A guest at the versus menu. */
 async function atMenu(): Promise<Page> {
@@ -182,6 +176,10 @@ describe('Time Attack Versus in a browser', () => {
       await consoleLine(page, /TAVGameBloc change: \w+ -> TAVGameMenuError/);
     }
 
-    expect((await storedGames()).map((game) => game.id)).toEqual(before);
+    // Other test files host games meanwhile, each by a signed-in player; none is nobody's.
+    const hostedByNobody = (await storedGames()).filter(
+      (game) => !before.includes(game.id) && !(game.data.players as string[] | undefined)?.[0],
+    );
+    expect(hostedByNobody).toEqual([]);
   });
 });

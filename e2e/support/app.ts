@@ -154,6 +154,14 @@ async function keepForALook(contexts: readonly BrowserContext[]): Promise<void> 
   if (report.length > 0) console.log(report.join('\n'));
 }
 
+/** The id of the player signed in on the page, as the SDK keeps it; "" when nobody is. */
+export function signedInUid(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('firebase:authUser:'));
+    return key ? (JSON.parse(localStorage.getItem(key)!) as { uid: string }).uid : '';
+  });
+}
+
 /** Every line the page has written to its console so far (the app's debug output). */
 export function consoleOf(page: Page): readonly string[] {
   return consoleLines.get(page) ?? [];
