@@ -630,6 +630,25 @@ describe('the game drawn before the navigator has loaded', () => {
     expect(await page.getByText(dialogUnavailable).count()).toBe(0);
   });
 
+  it('leads from a later screen that cannot be downloaded back to the game, as it was left', async () => {
+    const laterScreensBundle = '**/later_screens-*.js';
+    const page = await open({ viewport: viewports.phone, failRequests: laterScreensBundle });
+    await page.keyboard.type('ab');
+    await waitForBoardOf(page, 'AB');
+    await pressMenu(page);
+    await page.waitForURL((url) => url.pathname === '/splash', { timeout: 15000 });
+    await page.getByText(dialogUnavailable).waitFor();
+
+    await page.getByRole('button', { name: 'Back to the game', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByTestId('guess-grid').waitFor();
+    expect(await page.getByText(dialogUnavailable).count()).toBe(0);
+    expect(await rowLetters(page, 1)).toBe('AB');
+    // The game's own keys still type into it.
+    await page.keyboard.type('c');
+    await waitForBoardOf(page, 'ABC');
+  });
+
   it('says so when the navigator cannot be loaded for "Menu", keeps the game, and loads it on the next "Menu"', async () => {
     const page = await open({ viewport: viewports.phone, failRequests: navigatorBundle });
     await pressMenu(page);

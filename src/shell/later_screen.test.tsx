@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { dialogUnavailableMessage } from '../widgets/dialogs/game_dialog';
 import { LaterModule } from '../widgets/later_module';
-import { laterScreen } from './later_screen';
+import { AppNavigationContext, type AppNavigation } from './app_navigation';
+import { backToGameText, laterScreen } from './later_screen';
 
 type Bundle = { Greeting: (props: Readonly<Record<string, number | string>>) => JSX.Element };
 
@@ -49,6 +50,8 @@ describe('a screen from a later bundle', () => {
     render(<Screen name="Ada" />);
     await settle(fetches[0]);
     expect(screen.getByText(dialogUnavailableMessage)).toBeOnTheScreen();
+    // Outside the navigator there is no stack to leave for the game.
+    expect(screen.queryByText(backToGameText)).toBeNull();
 
     fireEvent.press(screen.getByText('Try again'));
     expect(screen.queryByText(dialogUnavailableMessage)).toBeNull();
@@ -60,6 +63,24 @@ describe('a screen from a later bundle', () => {
     expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Ada');
     expect(screen.queryByText(dialogUnavailableMessage)).toBeNull();
     expect(fetches).toHaveLength(3);
+  });
+
+  it('leads back to the game in place of the whole stack when the bundle cannot be fetched', async () => {
+    const { module, fetches } = laterBundle(['fails']);
+    const Screen = laterScreen(module, (later) => later.Greeting);
+    const navigation: AppNavigation = { pushNamed: jest.fn(), replaceAllWith: jest.fn() };
+    render(
+      <AppNavigationContext.Provider value={navigation}>
+        <Screen name="Ada" />
+      </AppNavigationContext.Provider>,
+    );
+    expect(screen.queryByText(backToGameText)).toBeNull();
+    await settle(fetches[0]);
+
+    fireEvent.press(screen.getByRole('button', { name: backToGameText }));
+    expect(navigation.replaceAllWith).toHaveBeenCalledWith('game');
+    expect(navigation.pushNamed).not.toHaveBeenCalled();
+    expect(fetches).toHaveLength(1);
   });
 
   it('draws at once, with no second fetch, once another use has brought the bundle', async () => {

@@ -4,14 +4,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../utils/constants';
 import { dialogUnavailableMessage } from '../widgets/dialogs/game_dialog';
 import { useLaterModule, type LaterModule } from '../widgets/later_module';
+import { useOptionalAppNavigation } from './app_navigation';
+import { routeTable } from './routes';
 
 type Screen = ComponentType<Readonly<Record<string, number | string>>>;
+
+/** The way from a screen that could not be fetched to the game, which plays with no connection. */
+export const backToGameText = 'Back to the game';
 
 /**
  * A screen from a later bundle (the screens past the first one): drawn once the bundle has
  * arrived, blank while it is on its way. If it cannot be fetched (no connection yet on a first
  * visit), the screen says so and fetches it again when asked, instead of the failed load taking
- * the app down.
+ * the app down, and offers the way back to the game.
  */
 export function laterScreen<T>(bundle: LaterModule<T>, pick: (later: T) => Screen): Screen {
   let shown: Screen | undefined;
@@ -44,6 +49,9 @@ export function laterScreen<T>(bundle: LaterModule<T>, pick: (later: T) => Scree
 }
 
 function ScreenUnavailable({ onRetry }: { onRetry: () => void }) {
+  // An app installed from the browser has no back button of the browser's; the game is the one
+  // screen that needs no download, and its board is kept in the app-wide game holder.
+  const navigation = useOptionalAppNavigation();
   return (
     <View testID="screen-unavailable" style={[styles.blank, styles.centred]}>
       <Text accessibilityRole="alert" style={styles.message}>
@@ -57,6 +65,16 @@ function ScreenUnavailable({ onRetry }: { onRetry: () => void }) {
       >
         <Text style={styles.buttonText}>Try again</Text>
       </Pressable>
+      {navigation ? (
+        <Pressable
+          testID="screen-unavailable-game"
+          accessibilityRole="button"
+          onPress={() => navigation.replaceAllWith(routeTable.game.name)}
+          style={[styles.button, styles.secondButton]}
+        >
+          <Text style={styles.buttonText}>{backToGameText}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -74,5 +92,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  secondButton: { backgroundColor: 'transparent', borderColor: palette.grey, borderWidth: 2 },
   buttonText: { color: palette.white, fontSize: 16, fontWeight: '700' },
 });
