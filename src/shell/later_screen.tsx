@@ -5,7 +5,7 @@ import { palette } from '../utils/constants';
 import { dialogUnavailableMessage } from '../widgets/dialogs/game_dialog';
 import { useLaterModule, type LaterModule } from '../widgets/later_module';
 import { useOptionalAppNavigation } from './app_navigation';
-import { routeTable } from './routes';
+import { Routes } from './routes';
 
 type Screen = ComponentType<Readonly<Record<string, number | string>>>;
 
@@ -69,7 +69,7 @@ function ScreenUnavailable({ onRetry }: { onRetry: () => void }) {
         <Pressable
           testID="screen-unavailable-game"
           accessibilityRole="button"
-          onPress={() => navigation.replaceAllWith(routeTable.game.name)}
+          onPress={() => navigation.replaceAllWith(Routes.game)}
           style={[styles.button, styles.secondButton]}
         >
           <Text style={styles.buttonText}>{backToGameText}</Text>
