@@ -8,6 +8,8 @@ import {
   screenshot,
   signedInUid,
   tapWord,
+  tileColor,
+  waitForScoredRow,
 } from './support/app';
 import { storedGames } from './support/firestore';
 
@@ -128,6 +130,42 @@ describe('a Time Attack Versus race between two browsers', () => {
 
     await guestPage.getByRole('button', { name: 'Back to menu' }).click();
     await guestPage.getByText('Host a Game').waitFor();
+  });
+
+  it('takes a guest who reloads mid-race back to the rows they played, not six fresh tries', async () => {
+    const hostPage = await guestAtMenu();
+    const game = await host(hostPage);
+    const guestPage = await guestAtMenu();
+    await guestPage.getByText('Join a Game').click();
+    await guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) }).click();
+    await bothSeeTheClock(hostPage, guestPage);
+
+    const wrong = wrongWord(game.answer).toUpperCase();
+    await tapWord(guestPage, wrong);
+    await waitForScoredRow(guestPage, 1);
+    const firstRow = () =>
+      Promise.all([0, 1, 2, 3, 4].map((column) => tileColor(guestPage, 1, column)));
+    const colours = await firstRow();
+    const storedRows = async () => {
+      const stored = (await storedGames()).find((g) => g.id === game.id)!;
+      return (stored.data.p2Game as { guessedWords: string[] }).guessedWords;
+    };
+    await eventually(async () => ((await storedRows()).length === 1 ? true : undefined), {
+      what: "the guest's row in the race",
+    });
+
+    await guestPage.reload();
+    await guestPage.getByLabel('Time left').waitFor();
+    await waitForScoredRow(guestPage, 1);
+    expect(await firstRow()).toEqual(colours);
+    expect(await guestPage.getByTestId('tile-1-0').textContent()).toBe(wrong[0]);
+    await screenshot(guestPage, 'race-guest-after-reload');
+
+    // The next guess is the second try, and it wins the race.
+    await tapWord(guestPage, game.answer);
+    await guestPage.getByText('You won').waitFor();
+    await hostPage.getByText('You lost').waitFor();
+    expect(await storedRows()).toEqual([wrong, game.answer]);
   });
 
   it('joins by the code field, and ends in a draw on a short clock', async () => {

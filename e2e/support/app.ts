@@ -305,7 +305,6 @@ export const rgb = {
   black: 'rgb(0, 0, 0)',
 } as const;
 
-/** Types a word on the on-screen keyboard and submits it. */
 /** Waits until row `row` has been scored and has turned: its tiles and the keys are coloured. */
 export async function waitForScoredRow(page: Page, row: number): Promise<void> {
   await page.waitForFunction(
@@ -317,6 +316,7 @@ export async function waitForScoredRow(page: Page, row: number): Promise<void> {
   );
 }
 
+/** Types a word on the on-screen keyboard and submits it. */
 export async function tapWord(page: Page, word: string): Promise<void> {
   for (const letter of word.toUpperCase()) await page.getByTestId(`key-${letter}`).click();
   await page.getByTestId('key-ENTER').click();

@@ -120,6 +120,53 @@ describe('GameBloc', () => {
     });
   });
 
+  describe('loading a game with guesses already played', () => {
+    /** The state a game on HELLO reaches when `words` are typed and entered one by one. */
+    async function playedByKeys(words: readonly string[]): Promise<GameState> {
+      const { bloc, submit } = makeGame();
+      bloc.add(new LoadGame('HELLO'));
+      for (const word of words) await submit(word);
+      return bloc.state;
+    }
+
+    it.each([
+      ['two misses', ['LEVEL', 'TOWER'], GameReady],
+      ['a win on the second try', ['LEVEL', 'HELLO'], GameWon],
+      ['six misses', ['AUDIO', 'BLIMP', 'TOWER', 'SPARE', 'DUSTY', 'FJORD'], GameLost],
+    ])('scores %s as the keys would have', async (_name, words, kind) => {
+      const { bloc, states } = makeGame();
+      bloc.add(new LoadGame('HELLO', words));
+      await flush();
+      expect(bloc.state).toBeInstanceOf(kind);
+      expect(bloc.state).toEqual(await playedByKeys(words));
+      // The empty board comes first, so the board is seen to start a play of its own.
+      expect(states[0]).toEqual(new GameReady(GameModel.fresh('HELLO')));
+      expect(states).toHaveLength(2);
+    });
+
+    it.each([
+      ['after a win', ['HELLO', 'LEVEL'], ['HELLO']],
+      ['after the last try', ['AUDIO', 'BLIMP', 'TOWER', 'SPARE', 'DUSTY', 'FJORD', 'LEVEL']],
+      ['from a word in lower case', ['LEVEL', 'tower', 'AUDIO'], ['LEVEL']],
+      ['from a word of another length', ['LEVEL', 'TOWERS', 'AUDIO'], ['LEVEL']],
+      ['from an empty row', ['', 'LEVEL'], []],
+    ])('scores nothing %s', async (_name, words, scored = words.slice(0, 6)) => {
+      const { bloc } = makeGame();
+      bloc.add(new LoadGame('HELLO', words));
+      await flush();
+      expect(bloc.state).toEqual(await playedByKeys(scored));
+    });
+
+    it('goes on from the next row by keys', async () => {
+      const { bloc, submit } = makeGame();
+      bloc.add(new LoadGame('HELLO', ['LEVEL']));
+      await submit('TOWER');
+      expect(model(bloc.state).currentAttempt).toBe(3);
+      expect(model(bloc.state).guessedWords).toEqual(['LEVEL', 'TOWER']);
+      expect(bloc.state).toEqual(await playedByKeys(['LEVEL', 'TOWER']));
+    });
+  });
+
   describe('typing', () => {
     it('fills the current row up to five letters', async () => {
       const { press, states } = await loadedGame();

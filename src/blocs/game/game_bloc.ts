@@ -85,7 +85,11 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
 
   private async _onLoadGame(event: LoadGame, emit: Emitter<GameState>): Promise<void> {
     if (event.answer !== undefined) {
-      emit(new GameReady(GameModel.fresh(event.answer)));
+      const fresh = new GameReady(GameModel.fresh(event.answer));
+      emit(fresh);
+      // Published after the empty board, so whoever tells plays apart sees this one begin.
+      const resumed = replay(fresh, event.played);
+      if (resumed !== fresh) emit(resumed);
       return;
     }
     const answer = await this.fromWordSource(() => this.gameRepository.getCurrentGame());
@@ -142,11 +146,6 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     pressed: GameModel,
     emit: Emitter<GameState>,
   ): Promise<void> {
-    const guessResults = [...pressed.guessResults];
-    const correct = [...pressed.correct];
-    const partiallyCorrect = [...pressed.partiallyCorrect];
-    const wrong = [...pressed.wrong];
-
     if (this.state.gameModel.answer === '') {
       // No game has loaded (its start failed, or is still on its way): start the current one now,
       // keeping the typed row, which is then scored against it.
@@ -180,29 +179,12 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       }
     }
 
-    const codes = getGlimraResult(word, current.answer);
-    guessResults.push(codes);
-    const lists: Record<number, string[]> = {
-      [IN_PLACE]: correct,
-      [ELSEWHERE]: partiallyCorrect,
-      [ABSENT]: wrong,
-    };
-    codes.forEach((code, i) => {
-      const letter = word.charAt(i);
-      const list = lists[code];
-      if (list && !list.includes(letter)) list.push(letter);
-    });
-    const scored = { guessResults, correct, partiallyCorrect, wrong };
-
-    if (codes.every((code) => code === IN_PLACE)) {
-      emit(new GameWon(current.copyWith(scored)));
-    } else if (attempt === attemptCount) {
-      debugPrint('no more attempts, game lost!');
-      emit(new GameLost(current.copyWith(scored)));
-    } else {
+    const next = scoreRow(pressed, current, word, attempt);
+    if (next instanceof GameLost) debugPrint('no more attempts, game lost!');
+    else if (next instanceof GameReady) {
       debugPrint(`wrong word attempted, going to attempt #${attempt + 1}`);
-      emit(new GameReady(current.copyWith({ ...scored, currentAttempt: attempt + 1 })));
     }
+    emit(next);
   }
 
   /** Runs a call to the word source, telling `wordListFailures` of a list it could not load. */
@@ -214,4 +196,55 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       throw error;
     }
   }
+}
+
+/**
+ * `word` scored as guess `attempt` of `current`'s answer. The hints so far come from `pressed`,
+ * the game as it stood when ENTER was pressed; the rest of the record from `current`.
+ */
+function scoreRow(
+  pressed: GameModel,
+  current: GameModel,
+  word: string,
+  attempt: number,
+): GameWon | GameLost | GameReady {
+  const guessResults = [...pressed.guessResults];
+  const correct = [...pressed.correct];
+  const partiallyCorrect = [...pressed.partiallyCorrect];
+  const wrong = [...pressed.wrong];
+  const codes = getGlimraResult(word, current.answer);
+  guessResults.push(codes);
+  const lists: Record<number, string[]> = {
+    [IN_PLACE]: correct,
+    [ELSEWHERE]: partiallyCorrect,
+    [ABSENT]: wrong,
+  };
+  codes.forEach((code, i) => {
+    const letter = word.charAt(i);
+    const list = lists[code];
+    if (list && !list.includes(letter)) list.push(letter);
+  });
+  const scored = { guessResults, correct, partiallyCorrect, wrong };
+
+  if (codes.every((code) => code === IN_PLACE)) return new GameWon(current.copyWith(scored));
+  if (attempt === attemptCount) return new GameLost(current.copyWith(scored));
+  return new GameReady(current.copyWith({ ...scored, currentAttempt: attempt + 1 }));
+}
+
+const playedWord = new RegExp(`^[A-Z]{${wordLength}}$`);
+
+/**
+ * The game `start` with `played` scored in order, as each was when it was guessed. The words
+ * come back from storage, so the replay stops at the first that is not a word of the board's
+ * length, at the end of the game, or after the last try.
+ */
+function replay(start: GameReady, played: readonly string[]): GameState {
+  let state: GameState = start;
+  for (const word of played) {
+    if (!(state instanceof GameReady) || !playedWord.test(word)) break;
+    const model = state.gameModel;
+    const typed = model.copyWith({ guessedWords: [...model.guessedWords, word] });
+    state = scoreRow(typed, typed, word, model.currentAttempt);
+  }
+  return state;
 }

@@ -6,14 +6,21 @@ export abstract class GameEvent extends Equatable {
   }
 }
 
-/** Loads `answer`, or the current answer of the word source when none is given. */
+/**
+ * Loads `answer`, or the current answer of the word source when none is given. `played` are
+ * guesses already made on `answer` (a race taken up again after a reload): they are scored
+ * again, in order, so the board goes on where it was left.
+ */
 export class LoadGame extends GameEvent {
-  constructor(readonly answer?: string) {
+  constructor(
+    readonly answer?: string,
+    readonly played: readonly string[] = [],
+  ) {
     super();
   }
 
   protected get props(): readonly unknown[] {
-    return [this.answer];
+    return [this.answer, this.played];
   }
 }
 

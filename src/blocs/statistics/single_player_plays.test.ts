@@ -81,4 +81,11 @@ describe('watchSinglePlayerPlays', () => {
     await submit('hello');
     expect(log).toEqual(['start p1', 'start p2', 'start p3', 'end p3 hello won 1']);
   });
+
+  it('starts a versus play taken up again already won, and never reports its end', async () => {
+    const { log, start } = setup();
+    await start(new LoadGame());
+    await start(new LoadGame('CRANE', ['TOWER', 'CRANE']));
+    expect(log).toEqual(['start p1', 'start p2']);
+  });
 });

@@ -329,6 +329,19 @@ describe('the race', () => {
     expect(source.joins.length).toBe(asked);
   });
 
+  it("goes on after a reload with the guesses the race kept of the player's own", async () => {
+    source.host('g1', 'K7QM2P', HOST, 'CRANE');
+    await source.join('g1', GUEST);
+    source.update('g1', {
+      p1Game: played([[3, 3, 3, 3, 3]], ['CRANE']),
+      // A row typed but not yet scored is not a guess.
+      p2Game: played([[1, 1, 2, 1, 3]], ['SLATE', 'BRI']),
+    });
+    const { game } = await showAs(GUEST, <TAVGameScreen playerNumber={2} gameId="g1" />);
+    expect(game.added).toEqual([new LoadGame('CRANE', ['SLATE'])]);
+    expect(screen.getByLabelText('Time left')).toBeOnTheScreen();
+  });
+
   it('tells a player who may not join by link why, and plays nothing', async () => {
     source.host('g1', 'K7QM2P', HOST, 'CRANE');
     const { game } = await showAs(HOST, <TAVGameScreen playerNumber={2} gameId="g1" />);
