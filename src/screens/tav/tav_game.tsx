@@ -133,9 +133,9 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
   const startPlaying = (race: TAVRace) => {
     if (answer.current !== undefined) return;
     answer.current = race.answer;
-    // Back in a race after a reload, the player goes on with the guesses the race has kept of
-    // theirs: a fresh board would give them six new tries.
-    const kept = playerNumber === 1 ? race.p1Game : race.p2Game;
+    // Back in a race after a reload, the second player goes on with the guesses the race has
+    // kept of theirs: a fresh board would give them six new tries.
+    const kept = race.p2Game;
     const played =
       kept.answer === race.answer ? kept.guessedWords.slice(0, kept.guessResults.length) : [];
     gameBloc.add(new LoadGame(race.answer, played));
