@@ -11,7 +11,7 @@ import {
   tileColor,
   waitForScoredRow,
 } from './support/app';
-import { storedGames } from './support/firestore';
+import { storedDocuments, storedGames } from './support/firestore';
 
 // Two players, each in a browser context of their own and signed in as a guest of their own.
 
@@ -184,6 +184,28 @@ describe('a Time Attack Versus race between two browsers', () => {
     expect((await storedGames()).find((g) => g.id === game.id)!.data.winner).toBe('draw');
     await screenshot(hostPage, 'race-host-draw');
     await screenshot(guestPage, 'race-guest-draw');
+  });
+
+  it('drops the game of a host who leaves before anyone came from the lobby, live', async () => {
+    const hostPage = await guestAtMenu();
+    const game = await host(hostPage);
+    const guestPage = await guestAtMenu();
+    await guestPage.getByText('Join a Game').click();
+    const listed = guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) });
+    await listed.waitFor();
+
+    await hostPage.goBack();
+    await hostPage.getByText('Host a Game').waitFor();
+    await listed.waitFor({ state: 'detached' });
+    const listing = (await storedDocuments('lobbies')).find((d) => d.id === game.id)!;
+    expect(listing.data.open).toBe(false);
+
+    // Its code, known from before, joins nothing.
+    await guestPage.getByLabel('Game code').fill(game.code);
+    await guestPage.getByRole('button', { name: 'Join', exact: true }).click();
+    await guestPage.getByText(/^That game/).waitFor();
+    expect(new URL(guestPage.url()).pathname).toBe('/tav_lobbies');
+    expect((await storedGames()).find((g) => g.id === game.id)!.data.p2Joined).toBe(false);
   });
 
   it('refuses an unknown code with a snack bar and stays', async () => {

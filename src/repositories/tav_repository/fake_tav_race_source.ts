@@ -21,12 +21,15 @@ export interface FakeRaceGame {
   readonly created: Date;
   /** Expired games are still found by code, and refused. */
   expired: boolean;
+  /** Its host left before anyone joined: no longer listed, and refused as full. */
+  withdrawn: boolean;
 }
 
 export class FakeTAVRaceSource implements TAVRaceSource {
   readonly games = new Map<string, FakeRaceGame>();
   readonly decided: { gameId: string; winner: string }[] = [];
   readonly joins: { gameId: string; uid: string }[] = [];
+  readonly withdrawals: string[] = [];
   /** Set to make every call answer as without a connection. */
   offline = false;
   /** Cleared to make a join land but its race not be read back. */
@@ -48,7 +51,7 @@ export class FakeTAVRaceSource implements TAVRaceSource {
       p2Game: GameModel.fresh(answer),
       winner: '',
     };
-    this.games.set(id, { race, created, expired: false });
+    this.games.set(id, { race, created, expired: false, withdrawn: false });
     this.tellOpen();
     return race;
   }
@@ -139,16 +142,25 @@ export class FakeTAVRaceSource implements TAVRaceSource {
     return true;
   }
 
+  async withdraw(gameId: string): Promise<boolean> {
+    const game = this.games.get(gameId);
+    if (!game || this.offline || game.race.p2Joined || game.withdrawn) return false;
+    game.withdrawn = true;
+    this.withdrawals.push(gameId);
+    this.tellOpen();
+    return true;
+  }
+
   private refusal(game: FakeRaceGame, uid: string): JoinRefusal | undefined {
     if (game.race.players[0] === uid) return 'own';
-    if (game.race.p2Joined) return 'full';
+    if (game.race.p2Joined || game.withdrawn) return 'full';
     if (game.expired) return 'expired';
     return undefined;
   }
 
   private openFor(uid: string): OpenTAVGame[] {
     return [...this.games.values()]
-      .filter((g) => !g.race.p2Joined && !g.expired && g.race.players[0] !== uid)
+      .filter((g) => !g.race.p2Joined && !g.expired && !g.withdrawn && g.race.players[0] !== uid)
       .sort((a, b) => b.created.getTime() - a.created.getTime())
       .map((g) => ({ id: g.race.id, code: g.race.code, created: g.created }));
   }

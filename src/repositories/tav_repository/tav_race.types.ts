@@ -87,6 +87,11 @@ export interface TAVRaceSource {
     onError: (e: unknown) => void,
     onBack?: () => void,
   ): Unsubscribe;
+  /**
+   * Takes the game of a host who leaves before anyone joined out of the lobby, so that nobody
+   * joins a race with no one in it; false when refused (someone joined meanwhile) or unanswered.
+   */
+  withdraw(gameId: string): Promise<boolean>;
   /** Decides the result once (transaction): `winner` = a player's uid or "draw"; false when already decided or refused. */
   decide(gameId: string, winner: string): Promise<boolean>;
 }

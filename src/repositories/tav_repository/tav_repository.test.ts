@@ -186,6 +186,25 @@ describe('TAVGameRepository as the source of races', () => {
     expect(store.documents.get(gameId)).toEqual(stored);
   });
 
+  it('withdraws a game nobody joined, which a join then finds full; a joined one it cannot', async () => {
+    const race = store.withRace();
+    store.documents.set(gameId, stored);
+    race.listings.set(gameId, listing);
+    store.documents.set(otherId, stored);
+    race.listings.set(otherId, listing);
+
+    await expect(repository().withdraw(gameId)).resolves.toBe(true);
+    expect(race.listings.get(gameId)?.open).toBe(false);
+    await expect(repository().join(gameId, 'guest')).resolves.toBe('full');
+
+    await repository().join(otherId, 'guest');
+    await expect(repository().withdraw(otherId)).resolves.toBe(false);
+    expect(store.documents.get(otherId)).toMatchObject({
+      p2Joined: true,
+      players: ['host', 'guest'],
+    });
+  });
+
   it("answers a join the store took but could not read back as joined, by the game's id", async () => {
     const race = store.withRace();
     store.documents.set(gameId, stored);

@@ -96,7 +96,11 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     // listened to from before the write, and taken once.
     const stop = source.onHosted((game) => {
       stop();
-      if (!mounted.current) return;
+      // Written after the host left: it leaves the lobby at once.
+      if (!mounted.current) {
+        void source.withdraw(game.id);
+        return;
+      }
       setHosted(game);
       setGameId(game.id);
     });
@@ -237,13 +241,23 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     );
   }, [race, uid, showGameDialog, navigation]);
 
-  // Leaving mid-race hands the race to the opponent rather than leaving them waiting.
+  const listed = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    listed.current = hosted?.id;
+  }, [hosted]);
+
+  // Leaving mid-race hands the race to the opponent rather than leaving them waiting. A host who
+  // leaves before anyone came takes the game out of the lobby, so nobody joins a race alone.
   useEffect(
     () => () => {
       const left = latestRace.current;
-      if (!left || !left.p2Joined || left.winner !== '') return;
-      const opponent = left.players.find((player) => player !== uid);
-      if (opponent !== undefined) void source.decide(left.id, opponent);
+      if (left?.p2Joined) {
+        if (left.winner !== '') return;
+        const opponent = left.players.find((player) => player !== uid);
+        if (opponent !== undefined) void source.decide(left.id, opponent);
+      } else if (listed.current !== undefined) {
+        void source.withdraw(listed.current);
+      }
     },
     [source, uid],
   );

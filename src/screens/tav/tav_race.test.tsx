@@ -154,6 +154,46 @@ describe('the host before an opponent comes', () => {
   });
 });
 
+describe('a host who leaves', () => {
+  /** The host's screen with game "g1" hosted and announced. */
+  async function hosting() {
+    const shown = await showAs(HOST, <TAVGameScreen playerNumber={1} />);
+    source.host('g1', 'K7QM2P', HOST, 'CRANE');
+    act(() => source.announceHosted({ id: 'g1', code: 'K7QM2P' }));
+    await flush();
+    return shown;
+  }
+
+  it('before anyone came takes the game out of the lobby, which then refuses it', async () => {
+    const { view } = await hosting();
+    view.unmount();
+    await flush();
+    expect(source.withdrawals).toEqual(['g1']);
+    expect(source.decided).toEqual([]);
+    await expect(source.join('g1', GUEST)).resolves.toBe('full');
+  });
+
+  it('while the game is still being written takes it out of the lobby once it is', async () => {
+    const { view } = await showAs(HOST, <TAVGameScreen playerNumber={1} />);
+    view.unmount();
+    source.host('g1', 'K7QM2P', HOST, 'CRANE');
+    act(() => source.announceHosted({ id: 'g1', code: 'K7QM2P' }));
+    await flush();
+    expect(source.withdrawals).toEqual(['g1']);
+  });
+
+  it('mid-race forfeits to the guest and withdraws nothing', async () => {
+    const { view } = await hosting();
+    await act(async () => {
+      await source.join('g1', GUEST);
+    });
+    view.unmount();
+    await flush();
+    expect(source.decided).toEqual([{ gameId: 'g1', winner: GUEST }]);
+    expect(source.withdrawals).toEqual([]);
+  });
+});
+
 describe('the race', () => {
   it('joins as player 2 and plays the race answer', async () => {
     const { game } = await guestInRace();

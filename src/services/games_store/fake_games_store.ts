@@ -100,6 +100,8 @@ export class FakeRaceStore implements RaceStore {
     await this.writeOutcome();
     const listing = this.listings.get(id);
     if (listing === undefined) throw new Error(`No document to update: lobbies/${id}`);
+    // As the rules have it: only an open listing is closed.
+    if (!listing.open) throw new Error('Missing or insufficient permissions.');
     this.listings.set(id, { ...listing, open: false });
     this.listingsChanged();
   }
