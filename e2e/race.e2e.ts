@@ -186,7 +186,7 @@ describe('a Time Attack Versus race between two browsers', () => {
     await screenshot(guestPage, 'race-guest-draw');
   });
 
-  it('drops the game of a host who leaves before anyone came from the lobby, live', async () => {
+  it('drops the game of a host who leaves by "Menu" before anyone came from the lobby, live', async () => {
     const hostPage = await guestAtMenu();
     const game = await host(hostPage);
     const guestPage = await guestAtMenu();
@@ -194,8 +194,11 @@ describe('a Time Attack Versus race between two browsers', () => {
     const listed = guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) });
     await listed.waitFor();
 
-    await hostPage.goBack();
-    await hostPage.getByText('Host a Game').waitFor();
+    // "Menu" leads through the splash to home, the signed-in player's menu.
+    await hostPage.getByTestId('settings-button').click();
+    await hostPage.getByTestId('dialog-menu').click();
+    await hostPage.getByText('Quick Game').waitFor();
+    expect(new URL(hostPage.url()).pathname).toBe('/home');
     await listed.waitFor({ state: 'detached' });
     const listing = (await storedDocuments('lobbies')).find((d) => d.id === game.id)!;
     expect(listing.data.open).toBe(false);

@@ -43,9 +43,17 @@ afterEach(() => {
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+/** A holder whose service is still starting up: nothing is known yet of who is signed in. */
+function authStartingUp() {
+  const service = new FakeAuthService();
+  const finishStartUp = service.startingUp(null);
+  const authBloc = new AuthBloc(new AuthRepository(service, { signOut: async () => {} }));
+  return { service, authBloc, finishStartUp };
+}
+
 describe('SplashScreen', () => {
   it('decides by the state that started each wait', async () => {
-    const { authBloc, service } = await makeAuth();
+    const { authBloc, service } = authStartingUp();
     renderAccountScreen(<SplashScreen />, { auth: authBloc });
     service.fail('signIn', new AuthServiceError('wrong-password'));
     authBloc.add(new LogIn('a@b.co', 'bad')); // AuthError, then AuthUnauthenticated
@@ -157,7 +165,7 @@ describe('SplashScreen', () => {
   });
 
   it('under StrictMode, leads on once and not at all once it has gone', async () => {
-    const { authBloc } = await makeAuth();
+    const { authBloc } = authStartingUp();
     const { unmount } = renderAccountScreen(
       <StrictMode>
         <SplashScreen />
@@ -176,13 +184,32 @@ describe('SplashScreen', () => {
     expect(mockNavigation.calls).toEqual([['replaceAllWith', 'home']]);
   });
 
-  it('stays while no new state is published', async () => {
-    const { authBloc } = await makeAuth();
+  it('stays while nothing is known yet and no state is published', async () => {
+    const { authBloc } = authStartingUp();
     renderAccountScreen(<SplashScreen />, { auth: authBloc });
     await settle();
     await wait(5000);
     expect(mockNavigation.calls).toEqual([]);
   });
+
+  it.each([
+    ['nobody', null, 'login'],
+    ['a user', serviceUser('u1'), 'home'],
+  ])(
+    'opened with the state already known and %s signed in, leads on from it a second later, once',
+    async (_, user, route) => {
+      const { authBloc } = await makeAuth(user);
+      expect(authBloc.hasReceivedUser).toBe(true);
+      renderAccountScreen(<SplashScreen />, { auth: authBloc });
+      await settle();
+      await wait(999);
+      expect(mockNavigation.calls).toEqual([]);
+      await wait(1);
+      expect(mockNavigation.calls).toEqual([['replaceAllWith', route]]);
+      await wait(5000);
+      expect(mockNavigation.calls).toEqual([['replaceAllWith', route]]);
+    },
+  );
 
   it('starts no navigation once it has gone', async () => {
     const { authBloc } = await makeAuth();

@@ -13,8 +13,9 @@ import { ScreenPage } from '../widgets/screen_page';
 export const splashDelayMs = 1000;
 
 /**
- * For each authentication state published while it runs, waits a second and then leads on as
- * that state says. It listens from the splash screen's first render, not from its commit: that
+ * For each authentication state published while it runs, and for the state it is shown with
+ * when the holder already knows who is signed in, waits a second and then leads on as that
+ * state says. It listens from the splash screen's first render, not from its commit: that
  * render may be the one that makes the holder, and a screen revealed after a loading fallback
  * is committed a little later, by when the holder's first state may already be out.
  *
@@ -50,7 +51,15 @@ class SplashWaits {
     // from now.
     const early = this.early;
     this.early = [];
-    if (early.length === 0) return;
+    if (early.length === 0) {
+      // Opened from a screen of the app (the settings' "Menu"), the holder has long known who is
+      // signed in and publishes nothing new: that known state leads on, as a new one would.
+      // While nothing is known yet, the splash waits for the first state.
+      const { state } = this.authBloc;
+      const known = state instanceof AuthAuthenticated || state instanceof AuthUnauthenticated;
+      if (known && this.authBloc.hasReceivedUser && this.timers.size === 0) this.wait(state);
+      return;
+    }
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const state of early) this.wait(state);
