@@ -57,7 +57,7 @@ class SplashWaits {
       // While nothing is known yet, the splash waits for the first state.
       const { state } = this.authBloc;
       const known = state instanceof AuthAuthenticated || state instanceof AuthUnauthenticated;
-      if (known && this.authBloc.hasReceivedUser && this.timers.size === 0) this.wait(state);
+      if (known && this.authBloc.hasReceivedUser) this.wait(state);
       return;
     }
     for (const timer of this.timers) clearTimeout(timer);

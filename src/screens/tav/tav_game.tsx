@@ -71,6 +71,8 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
   const [gameId, setGameId] = useState<string | undefined>(undefined);
   const [checking, setChecking] = useState(false);
   const answer = useRef<string | undefined>(undefined);
+  // The hosted game's id, for withdrawing it when the host leaves.
+  const listed = useRef<string | undefined>(undefined);
 
   const initHostTAVGame = async () => {
     // Read while the screen is set up. The route shows the screen to signed-in players only;
@@ -101,6 +103,7 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
         void source.withdraw(game.id);
         return;
       }
+      listed.current = game.id;
       setHosted(game);
       setGameId(game.id);
     });
@@ -240,11 +243,6 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
       />,
     );
   }, [race, uid, showGameDialog, navigation]);
-
-  const listed = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    listed.current = hosted?.id;
-  }, [hosted]);
 
   // Leaving mid-race hands the race to the opponent rather than leaving them waiting. A host who
   // leaves before anyone came takes the game out of the lobby, so nobody joins a race alone.
