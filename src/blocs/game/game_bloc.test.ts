@@ -14,8 +14,23 @@ import { MemoryPreferences } from '../../services/preferences/memory_preferences
 import { debugPrint } from '../../utils/debug_print';
 import { Bloc, type BlocObserver } from '../bloc';
 import { GameBloc, type GameBlocOptions, type HardModeRefusal } from './game_bloc';
-import { ErrorDismissed, KeyPressed, LoadGame, NewGame, RestartGame } from './game_event';
-import { GameError, GameInitial, GameLost, GameReady, type GameState, GameWon } from './game_state';
+import {
+  AwaitGame,
+  ErrorDismissed,
+  KeyPressed,
+  LoadGame,
+  NewGame,
+  RestartGame,
+} from './game_event';
+import {
+  GameAwaiting,
+  GameError,
+  GameInitial,
+  GameLost,
+  GameReady,
+  type GameState,
+  GameWon,
+} from './game_state';
 
 jest.mock('../../utils/debug_print', () => ({ debugPrint: jest.fn() }));
 const printed = jest.mocked(debugPrint);
@@ -89,6 +104,26 @@ async function loadedGame(options?: GameBlocOptions) {
 }
 
 const model = (state: GameState) => state.gameModel;
+
+/**
+ * Holds the next answer of the repository's `method` while `begin` runs; the returned call lets
+ * it through (with `value`, or what the repository itself answers).
+ */
+function held<M extends 'getCurrentGame' | 'getNewGame' | 'isWordAcceptable'>(
+  repository: LocalGameRepository,
+  method: M,
+  begin: () => void,
+  value?: Awaited<ReturnType<LocalGameRepository[M]>>,
+): () => void {
+  const gate = deferred<void>();
+  const original = repository[method].bind(repository) as (...args: unknown[]) => Promise<unknown>;
+  jest.spyOn(repository, method).mockImplementationOnce((async (...args: unknown[]) => {
+    await gate.promise;
+    return value ?? original(...args);
+  }) as never);
+  begin();
+  return () => gate.resolve();
+}
 
 describe('GameBloc', () => {
   it('starts in GameInitial with the empty model', () => {
@@ -477,6 +512,72 @@ describe('GameBloc', () => {
       expect(states).toHaveLength(1);
       expect(model(states[0]!).currentAttempt).toBe(2);
       expect(model(states[0]!).guessResults).toHaveLength(1);
+    });
+  });
+
+  describe('waiting for an answer from elsewhere', () => {
+    it('clears the board, takes no keys meanwhile, and plays the answer that comes', async () => {
+      const { bloc, type, press, states } = await loadedGame();
+      type('CRA');
+      bloc.add(new AwaitGame());
+      type('NE');
+      press('DELETE', 'ENTER');
+      bloc.add(new ErrorDismissed());
+      await flush();
+      expect(states.at(-1)).toStrictEqual(new GameAwaiting());
+      expect(model(bloc.state)).toEqual(GameModel.empty);
+      expect(states.filter((state) => state instanceof GameAwaiting)).toHaveLength(1);
+
+      bloc.add(new LoadGame('CRANE'));
+      type('SL');
+      expect(bloc.state).toEqual(
+        new GameReady(GameModel.fresh('CRANE').copyWith({ guessedWords: ['SL'] })),
+      );
+    });
+
+    it.each<[string, (game: Awaited<ReturnType<typeof loadedGame>>) => () => void]>([
+      [
+        'a start',
+        ({ bloc, repository }) =>
+          held(repository, 'getCurrentGame', () => bloc.add(new LoadGame())),
+      ],
+      [
+        'a new game',
+        ({ bloc, repository }) => held(repository, 'getNewGame', () => bloc.add(new NewGame())),
+      ],
+      [
+        'a restart',
+        ({ bloc, repository }) =>
+          held(repository, 'getCurrentGame', () => bloc.add(new RestartGame())),
+      ],
+      [
+        'an acceptable guess',
+        ({ repository, submit }) =>
+          held(repository, 'isWordAcceptable', () => void submit('LEVEL'), true),
+      ],
+      [
+        'an unacceptable guess',
+        ({ repository, submit }) =>
+          held(repository, 'isWordAcceptable', () => void submit('QXZQX'), false),
+      ],
+    ])(
+      'drops %s still waiting for the word source when the board was cleared',
+      async (_name, begin) => {
+        const game = await loadedGame();
+        const release = begin(game);
+        game.bloc.add(new AwaitGame());
+        release();
+        await flush();
+        expect(game.bloc.state).toStrictEqual(new GameAwaiting());
+      },
+    );
+
+    it('still plays a start asked for after the board was cleared', async () => {
+      const { bloc } = await loadedGame();
+      bloc.add(new AwaitGame());
+      bloc.add(new NewGame());
+      await flush();
+      expect(bloc.state).toEqual(new GameReady(GameModel.fresh('crane')));
     });
   });
 

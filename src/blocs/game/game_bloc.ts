@@ -18,6 +18,7 @@ import { findBrokenHint, type HardModeHint } from '../../utils/hard_mode';
 import { StreamController, type Stream } from '../../utils/stream';
 import { Bloc, type Emitter } from '../bloc';
 import {
+  AwaitGame,
   ErrorDismissed,
   GameEvent,
   KeyPressed,
@@ -25,7 +26,15 @@ import {
   NewGame,
   RestartGame,
 } from './game_event';
-import { GameError, GameInitial, GameLost, GameReady, GameState, GameWon } from './game_state';
+import {
+  GameAwaiting,
+  GameError,
+  GameInitial,
+  GameLost,
+  GameReady,
+  GameState,
+  GameWon,
+} from './game_state';
 
 export interface GameBlocOptions {
   /**
@@ -46,6 +55,9 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
   private readonly failures = new StreamController<WordListUnavailable>();
   private readonly refusals = new StreamController<HardModeRefusal>();
   private readonly hardMode: () => boolean;
+  // Counts `AwaitGame`s: a start or guess that was waiting for the word source when one came
+  // belongs to the board that was cleared, and is dropped.
+  private awaits = 0;
 
   constructor(
     private readonly gameRepository: GameRepository,
@@ -54,6 +66,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     super(new GameInitial());
     this.hardMode = options.hardMode ?? (() => false);
     this.on(LoadGame, (event, emit) => this._onLoadGame(event, emit));
+    this.on(AwaitGame, (_event, emit) => this._onAwaitGame(emit));
     this.on(NewGame, (_event, emit) => this._onNewGame(emit));
     this.on(RestartGame, (_event, emit) => this._onRestartGame(emit));
     this.on(KeyPressed, (event, emit) => this._onKeyPressed(event, emit));
@@ -92,29 +105,43 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       if (resumed !== fresh) emit(resumed);
       return;
     }
+    const since = this.awaits;
     const answer = await this.fromWordSource(() => this.gameRepository.getCurrentGame());
-    emit(new GameReady(GameModel.fresh(answer)));
+    if (this.awaits === since) emit(new GameReady(GameModel.fresh(answer)));
+  }
+
+  private _onAwaitGame(emit: Emitter<GameState>): void {
+    this.awaits += 1;
+    emit(new GameAwaiting());
   }
 
   private async _onNewGame(emit: Emitter<GameState>): Promise<void> {
+    const since = this.awaits;
     const answer = await this.fromWordSource(() => this.gameRepository.getNewGame());
-    emit(new GameReady(GameModel.fresh(answer)));
+    if (this.awaits === since) emit(new GameReady(GameModel.fresh(answer)));
   }
 
   // The stored index is unchanged, so this replays the answer just played on an empty board.
   private async _onRestartGame(emit: Emitter<GameState>): Promise<void> {
+    const since = this.awaits;
     const answer = await this.fromWordSource(() => this.gameRepository.getCurrentGame());
-    emit(new GameReady(GameModel.fresh(answer)));
+    if (this.awaits === since) emit(new GameReady(GameModel.fresh(answer)));
   }
 
   private _onErrorDismissed(emit: Emitter<GameState>): void {
+    // A dialog closed late does not open a board that waits for its answer.
+    if (this.state instanceof GameAwaiting) return;
     emit(new GameReady(this.state.gameModel));
   }
 
   // Only ENTER waits (for the word source); every other key is handled, and done, at once.
   private _onKeyPressed(event: KeyPressed, emit: Emitter<GameState>): Promise<void> | void {
     // A finished game, won or lost, takes no more keys: only a new game or a restart moves on.
-    if (this.state instanceof GameWon || this.state instanceof GameLost) return;
+    // Nor does a board whose answer has not come yet.
+    const { state } = this;
+    if (state instanceof GameWon || state instanceof GameLost || state instanceof GameAwaiting) {
+      return;
+    }
     const model = this.state.gameModel;
     const attempt = model.currentAttempt;
     const words = [...model.guessedWords];
@@ -146,16 +173,19 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     pressed: GameModel,
     emit: Emitter<GameState>,
   ): Promise<void> {
+    const since = this.awaits;
     if (this.state.gameModel.answer === '') {
       // No game has loaded (its start failed, or is still on its way): start the current one now,
       // keeping the typed row, which is then scored against it.
       const answer = await this.fromWordSource(() => this.gameRepository.getCurrentGame());
+      if (this.awaits !== since) return;
       const typed = this.state.gameModel;
       if (typed.answer === '') {
         emit(new GameReady(GameModel.fresh(answer).copyWith({ guessedWords: typed.guessedWords })));
       }
     }
     const acceptable = await this.fromWordSource(() => this.gameRepository.isWordAcceptable(word));
+    if (this.awaits !== since) return;
     const current = this.state.gameModel;
     if (!acceptable) {
       debugPrint('invalid word entered');

@@ -24,6 +24,13 @@ export class LoadGame extends GameEvent {
   }
 }
 
+/**
+ * Clears the board for a game whose answer is still on its way from elsewhere (a race being
+ * joined): the board is empty and takes no keys until a game is loaded. A start or a guess still
+ * under way from before never lands on it.
+ */
+export class AwaitGame extends GameEvent {}
+
 export class NewGame extends GameEvent {}
 
 export class RestartGame extends GameEvent {}

@@ -17,6 +17,13 @@ export class GameInitial extends GameState {
   }
 }
 
+/** An empty board waiting for its answer from elsewhere; keys do nothing on it. */
+export class GameAwaiting extends GameState {
+  constructor() {
+    super(GameModel.empty);
+  }
+}
+
 export class GameReady extends GameState {}
 
 export class GameWon extends GameState {}

@@ -7,7 +7,7 @@ import { Routes } from '../../shell/routes';
 import { useTAVGameBloc, useTAVRaceSource } from '../../shell/tav_holder';
 
 import { AuthAuthenticated } from '../../blocs/auth/auth_state';
-import { LoadGame } from '../../blocs/game/game_event';
+import { AwaitGame, LoadGame } from '../../blocs/game/game_event';
 import { GameError, GameLost, GameWon, type GameState } from '../../blocs/game/game_state';
 import { HostTAVGame, TAVGameWordAttempted } from '../../blocs/tav/tav_event';
 import type { GameModel } from '../../models/game_model';
@@ -112,6 +112,9 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
 
   const initJoinTAVGame = async () => {
     if (joinedGameId === undefined || uid === '') return;
+    // Until the race's answer is known the board is empty and takes no keys: the game the
+    // holder had (the single-player one) is not played, or counted, from the race's screen.
+    gameBloc.add(new AwaitGame());
     let joined = await source.join(joinedGameId, uid);
     // No answer (no connection, or one too slow): said once, and tried again while the screen
     // is open, so the race starts when the connection is back. A join from the lobby that

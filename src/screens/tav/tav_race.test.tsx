@@ -3,8 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderInApp } from '../../shell/app_test_support';
 import { AdBloc } from '../../blocs/ad/ad_bloc';
 import type { AuthBloc } from '../../blocs/auth/auth_bloc';
-import { LoadGame } from '../../blocs/game/game_event';
-import { GameReady, GameWon } from '../../blocs/game/game_state';
+import { GameBloc } from '../../blocs/game/game_bloc';
+import { AwaitGame, KeyPressed, LoadGame } from '../../blocs/game/game_event';
+import { GameAwaiting, GameReady, GameWon } from '../../blocs/game/game_state';
 import { TAVGameBloc } from '../../blocs/tav/tav_bloc';
 import { HostTAVGame, TAVGameWordAttempted } from '../../blocs/tav/tav_event';
 import { GameModel } from '../../models/game_model';
@@ -14,7 +15,7 @@ import { serviceUser } from '../../services/auth/fake_auth_service';
 import { FakeGamesStore } from '../../services/games_store/fake_games_store';
 import { gameLinkSharing } from '../../services/share/game_link';
 import { makeAuth } from '../account_test_support';
-import { ScriptedGameBloc } from '../game/game_test_support';
+import { FakeGameRepository, ScriptedGameBloc } from '../game/game_test_support';
 import { connectionLostText, linkCopiedText, TAVGameScreen } from './tav_game';
 import { raceRetryMs } from './use_tav_race';
 
@@ -76,9 +77,12 @@ let source: FakeTAVRaceSource;
 let tav: TAVGameBloc;
 let tavAdded: unknown[];
 
-async function showAs(uid: string, ui: React.ReactElement) {
+async function showAs<G extends GameBloc = ScriptedGameBloc>(
+  uid: string,
+  ui: React.ReactElement,
+  game: G = new ScriptedGameBloc() as unknown as G,
+) {
   const auth: AuthBloc = (await makeAuth(serviceUser(uid))).authBloc;
-  const game = new ScriptedGameBloc();
   const view = renderInApp(ui, {
     holders: { game, ad: new AdBloc(), auth, tav, tavRace: source },
   });
@@ -198,7 +202,7 @@ describe('the race', () => {
   it('joins as player 2 and plays the race answer', async () => {
     const { game } = await guestInRace();
     expect(source.joins).toEqual([{ gameId: 'g1', uid: GUEST }]);
-    expect(game.added).toEqual([new LoadGame('CRANE')]);
+    expect(game.added).toEqual([new AwaitGame(), new LoadGame('CRANE')]);
   });
 
   it.each([
@@ -329,14 +333,40 @@ describe('the race', () => {
     expect(screen.getByText('No connection: try again once you are online.')).toBeOnTheScreen();
     await advance(raceRetryMs);
     expect(source.joins).toEqual([]);
-    expect(game.added).toEqual([]);
+    expect(game.added).toEqual([new AwaitGame()]);
 
     source.offline = false;
     await advance(raceRetryMs);
     await flush();
     expect(source.joins).toEqual([{ gameId: 'g1', uid: GUEST }]);
-    expect(game.added).toEqual([new LoadGame('CRANE')]);
+    expect(game.added).toEqual([new AwaitGame(), new LoadGame('CRANE')]);
     expect(screen.getByLabelText('Time left')).toBeOnTheScreen();
+  });
+
+  it('shows an empty board that takes no keys until the race is known, not the game held', async () => {
+    source.host('g1', 'K7QM2P', HOST, 'CRANE');
+    source.offline = true;
+    // The single-player game, a row typed on it.
+    const held = new GameBloc(new FakeGameRepository(['SLATE'], ['TRICE']));
+    held.add(new LoadGame());
+    await flush();
+    for (const key of 'TRI') held.add(new KeyPressed(key));
+    const { game } = await showAs(GUEST, <TAVGameScreen playerNumber={2} gameId="g1" />, held);
+
+    expect(game.state).toBeInstanceOf(GameAwaiting);
+    expect(within(screen.getByTestId('tile-1-0')).queryByText('T')).toBeNull();
+    for (const key of ['C', 'E', 'DELETE', 'E', 'ENTER']) {
+      fireEvent.press(screen.getByTestId(`key-${key}`));
+    }
+    await flush();
+    expect(game.state).toStrictEqual(new GameAwaiting());
+
+    source.offline = false;
+    await advance(raceRetryMs);
+    await flush();
+    expect(game.state).toEqual(new GameReady(GameModel.fresh('CRANE')));
+    fireEvent.press(screen.getByTestId('key-C'));
+    expect(game.state.gameModel.guessedWords).toEqual(['C']);
   });
 
   it('plays a race it joined but could not read back once the race is read', async () => {
@@ -344,7 +374,7 @@ describe('the race', () => {
     source.readBack = false;
     const { game } = await showAs(GUEST, <TAVGameScreen playerNumber={2} gameId="g1" />);
     expect(source.joins).toEqual([{ gameId: 'g1', uid: GUEST }]);
-    expect(game.added).toEqual([new LoadGame('CRANE')]);
+    expect(game.added).toEqual([new AwaitGame(), new LoadGame('CRANE')]);
     expect(screen.getByLabelText('Time left')).toBeOnTheScreen();
     expect(screen.queryByText(/No connection|two players/)).toBeNull();
   });
@@ -357,7 +387,7 @@ describe('the race', () => {
     source.offline = false;
     await advance(raceRetryMs);
     await flush();
-    expect(game.added).toEqual([new LoadGame('CRANE')]);
+    expect(game.added).toEqual([new AwaitGame(), new LoadGame('CRANE')]);
     expect(screen.getByLabelText('Time left')).toBeOnTheScreen();
     expect(screen.queryByText('That game already has two players.')).toBeNull();
 
@@ -378,14 +408,14 @@ describe('the race', () => {
       p2Game: played([[1, 1, 2, 1, 3]], ['SLATE', 'BRI']),
     });
     const { game } = await showAs(GUEST, <TAVGameScreen playerNumber={2} gameId="g1" />);
-    expect(game.added).toEqual([new LoadGame('CRANE', ['SLATE'])]);
+    expect(game.added).toEqual([new AwaitGame(), new LoadGame('CRANE', ['SLATE'])]);
     expect(screen.getByLabelText('Time left')).toBeOnTheScreen();
   });
 
-  it('tells a player who may not join by link why, and plays nothing', async () => {
+  it('tells a player who may not join by link why, and loads no game', async () => {
     source.host('g1', 'K7QM2P', HOST, 'CRANE');
     const { game } = await showAs(HOST, <TAVGameScreen playerNumber={2} gameId="g1" />);
     expect(screen.getByText('That is your own game.')).toBeOnTheScreen();
-    expect(game.added).toEqual([]);
+    expect(game.added).toEqual([new AwaitGame()]);
   });
 });
