@@ -9,6 +9,7 @@ import {
   signedInUid,
   tapWord,
   tileColor,
+  typeWord,
   waitForScoredRow,
 } from './support/app';
 import { storedDocuments, storedGames } from './support/firestore';
@@ -239,7 +240,7 @@ describe('a Time Attack Versus race between two browsers', () => {
     await screenshot(guestPage, 'race-guest-forfeit-won');
   });
 
-  it('tells a guest whose link finds no database so, and starts the race once it is back', async () => {
+  it('tells a guest whose link finds no database so, keeps the board empty, and starts the race once it is back', async () => {
     const hostPage = await guestAtMenu();
     const game = await host(hostPage);
     const guestPage = await guestAtMenu();
@@ -253,7 +254,11 @@ describe('a Time Attack Versus race between two browsers', () => {
       new URL(`/tav_game?playerNumber=2&gameId=${game.id}`, guestPage.url()).href,
     );
     await guestPage.getByText('No connection: try again once you are online.').waitFor();
+    // Until the race is known the board is empty and takes no keys, by touch or keyboard.
+    await tapWord(guestPage, 'CRANE');
+    await typeWord(guestPage, 'SLATE');
     await guestPage.waitForTimeout(3000);
+    expect(await guestPage.getByTestId('tile-1-0').textContent()).toBe('');
     const waiting = (await storedGames()).find((g) => g.id === game.id)!;
     expect(waiting.data.p2Joined).toBe(false);
     await expect(hostPage.getByText('Waiting for an opponent…').isVisible()).resolves.toBe(true);
@@ -262,6 +267,9 @@ describe('a Time Attack Versus race between two browsers', () => {
     await bothSeeTheClock(hostPage, guestPage);
     const joined = (await storedGames()).find((g) => g.id === game.id)!;
     expect(joined.data.players).toEqual([await signedInUid(hostPage), uid]);
+    expect(await guestPage.getByTestId('tile-1-0').textContent()).toBe('');
+    await tapWord(guestPage, game.answer);
+    await guestPage.getByText('You won').waitFor();
     await screenshot(guestPage, 'race-guest-joined-once-back');
   });
 });
