@@ -34,6 +34,8 @@ export class FakeTAVRaceSource implements TAVRaceSource {
   offline = false;
   /** Cleared to make a join land but its race not be read back. */
   readBack = true;
+  /** Set to make the next join land and yet answer as without a connection (a reply lost). */
+  loseJoinAnswer = false;
   private readonly hostedListeners = new Set<(game: HostedTAVGame) => void>();
   private readonly openWatches = new Map<Watch<readonly OpenTAVGame[]>, string>();
   private readonly raceWatches = new Map<Watch<TAVRace>, string>();
@@ -116,6 +118,10 @@ export class FakeTAVRaceSource implements TAVRaceSource {
       p2Joined: true,
       startedAt: new Date(),
     });
+    if (this.loseJoinAnswer) {
+      this.loseJoinAnswer = false;
+      return 'offline';
+    }
     return this.readBack ? game.race : { id: gameId, unread: true };
   }
 

@@ -80,6 +80,29 @@ it.each([
   expect(screen.queryByText('No connection: try again once you are online.')).toBeNull();
 });
 
+it.each([
+  [
+    'landed but its answer was lost',
+    () => (source.loseJoinAnswer = true),
+    [{ gameId: 'a', uid: ME }],
+  ],
+  ['never went out', () => (source.offline = true), []],
+])(
+  'opens the race of a join that %s, for the race screen to take it up',
+  async (_what, cut, joins) => {
+    source.host('a', 'AAAA22', 'host-a', 'CRANE');
+    await show();
+    cut();
+    fireEvent.press(screen.getByRole('button', { name: /Join game AAAA22/ }));
+    await flush();
+    expect(source.joins).toEqual(joins);
+    expect(mockNavigation.pushNamed).toHaveBeenCalledWith('tav_game', {
+      playerNumber: 2,
+      gameId: 'a',
+    });
+  },
+);
+
 it('joins by a code typed in any case', async () => {
   source.host('a', 'AAAA22', 'host-a', 'CRANE');
   await show();

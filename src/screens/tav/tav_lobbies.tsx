@@ -26,7 +26,8 @@ export function hostedAgo(created: Date, now: Date): string {
 
 /**
  * The open games to join, newest first and live, and a field to join one by its code. A game
- * that cannot be joined is answered with a snack bar saying why; nothing else changes.
+ * that cannot be joined is answered with a snack bar saying why; nothing else changes. A join
+ * with no answer opens the race, whose screen learns whether it landed.
  */
 export function TAVLobbiesScreen() {
   const source = useTAVRaceSource();
@@ -64,6 +65,12 @@ export function TAVLobbiesScreen() {
         return;
       }
       const joined = await source.join(found.id, uid);
+      // Without an answer the join may still have landed, and the host's clock be running: the
+      // race's screen asks again until it has one, and plays the race if it is the player's.
+      if (joined === 'offline') {
+        navigation.pushNamed(Routes.tav_game, { playerNumber: 2, gameId: found.id });
+        return;
+      }
       if (typeof joined === 'string') {
         showErrorSnackBar(joinRefusalText[joined]);
         return;
