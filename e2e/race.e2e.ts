@@ -212,6 +212,25 @@ describe('a Time Attack Versus race between two browsers', () => {
     expect((await storedGames()).find((g) => g.id === game.id)!.data.p2Joined).toBe(false);
   });
 
+  it('drops the game of a host who reloads, and lists the one they host anew', async () => {
+    const hostPage = await guestAtMenu();
+    const first = await host(hostPage);
+    const guestPage = await guestAtMenu();
+    await guestPage.getByText('Join a Game').click();
+    const listed = (code: string) =>
+      guestPage.getByRole('button', { name: new RegExp(`Join game ${code}`) });
+    await listed(first.code).waitFor();
+
+    await hostPage.reload();
+    await hostPage.getByText('Waiting for an opponent…').waitFor();
+    const code = (await hostPage.getByLabel('Game code').textContent({ timeout: 15000 }))!.trim();
+    expect(code).not.toBe(first.code);
+    await listed(code).waitFor();
+    await listed(first.code).waitFor({ state: 'detached' });
+    const left = (await storedDocuments('lobbies')).find((d) => d.id === first.id)!;
+    expect(left.data.open).toBe(false);
+  });
+
   it('refuses an unknown code with a snack bar and stays', async () => {
     const page = await guestAtMenu();
     await page.getByText('Join a Game').click();

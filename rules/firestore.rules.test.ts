@@ -421,6 +421,15 @@ describe('listing a hosted game in "lobbies"', () => {
       outcome,
       database(uid).collection('lobbies').where('code', '==', 'K7M2QX').get(),
     );
+    // A host looks for the games they left open, to close them as they host again.
+    await expectOutcome(
+      outcome,
+      database(uid)
+        .collection('lobbies')
+        .where('host', '==', hostUid)
+        .where('open', '==', true)
+        .get(),
+    );
   });
 
   it.each([

@@ -135,6 +135,38 @@ describe('TAVGameRepository as the source of races', () => {
     expect(hosted).toHaveBeenCalledWith({ id: game.id, code: 'K7M2QX' });
   });
 
+  it("hosting closes the host's other open games, and nobody else's", async () => {
+    const race = store.withRace();
+    const ids = ['left-open', 'joined', 'someone-else', 'left-too'];
+    race.listings.set('left-open', listing);
+    race.listings.set('joined', { ...listing, open: false });
+    race.listings.set('someone-else', { ...listing, host: 'someone' });
+    race.listings.set('left-too', { ...listing, created: minutesAgo(9) });
+    const game = hostedGame();
+
+    await expect(repository().addGame(game)).resolves.toBe(game);
+    await flush();
+    expect(ids.map((id) => [id, race.listings.get(id)?.open])).toEqual([
+      ['left-open', false],
+      ['joined', false],
+      ['someone-else', true],
+      ['left-too', false],
+    ]);
+    expect(race.listings.get(game.id)?.open).toBe(true);
+  });
+
+  it('hosting stands when the older games cannot be closed, which are left to expire', async () => {
+    const race = store.withRace();
+    race.listings.set('left-open', listing);
+    jest.spyOn(race, 'findOpenListings').mockRejectedValueOnce(new Error('unavailable'));
+    const game = hostedGame();
+
+    await expect(repository().addGame(game)).resolves.toBe(game);
+    await flush();
+    expect(race.listings.get('left-open')?.open).toBe(true);
+    expect(printed()).toContain('Error: unavailable');
+  });
+
   it('hosting fails when the listing is refused, and tells nobody', async () => {
     const race = store.withRace();
     race.writeOutcome = () => Promise.reject(new Error('denied'));

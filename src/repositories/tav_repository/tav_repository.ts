@@ -64,6 +64,9 @@ export class TAVGameRepository implements TAVRaceSource {
         const host = game.players[0] ?? '';
         await games.race.setListing(game.id, { host, created: game.created, code, open: true });
         for (const listener of [...this.hostedListeners]) listener({ id: game.id, code });
+        // A host races one game at a time: a game they left open (a closed tab, a reload) would
+        // seat a guest in a race nobody plays. Not waited for: the new game is hosted already.
+        void this.closeOtherListings(games.race, host, game.id);
       }
       return game;
     } catch (error) {
@@ -220,6 +223,18 @@ export class TAVGameRepository implements TAVRaceSource {
     } catch (error) {
       debugPrint(errorText(error));
       return false;
+    }
+  }
+
+  /** Closes the host's open listings other than `kept`; a failure leaves them to expire. */
+  private async closeOtherListings(race: RaceStore, host: string, kept: string): Promise<void> {
+    try {
+      const open = await race.findOpenListings(host);
+      await Promise.all(
+        open.filter(({ id }) => id !== kept).map(({ id }) => race.closeListing(id)),
+      );
+    } catch (error) {
+      debugPrint(errorText(error));
     }
   }
 

@@ -82,6 +82,12 @@ export class FakeRaceStore implements RaceStore {
       .map(([id, listing]) => ({ id, listing }));
   }
 
+  async findOpenListings(host: string): Promise<readonly StoredListing[]> {
+    return [...this.listings]
+      .filter(([, listing]) => listing.host === host && listing.open)
+      .map(([id, listing]) => ({ id, listing }));
+  }
+
   async join(id: string, players: readonly string[]): Promise<void> {
     await this.writeOutcome();
     const game = this.games.documents.get(id);

@@ -113,6 +113,21 @@ export class FirestoreGamesStore implements GamesStore, RaceStore {
     return found.docs.map((snapshot) => ({ id: snapshot.id, listing: toListing(snapshot.data()) }));
   }
 
+  async findOpenListings(host: string): Promise<readonly StoredListing[]> {
+    const found = await this.answered(
+      getDocs(
+        query(
+          this.lobbies(),
+          where('host', '==', host),
+          where('open', '==', true),
+          limit(listingsRead),
+        ),
+      ),
+      `The search of ${lobbiesCollection} for a host's open games`,
+    );
+    return found.docs.map((snapshot) => ({ id: snapshot.id, listing: toListing(snapshot.data()) }));
+  }
+
   async join(id: string, players: readonly string[]): Promise<void> {
     const game = doc(this.games, id);
     const listing = doc(this.lobbies(), id);

@@ -55,6 +55,8 @@ export interface RaceStore {
   getListing(id: string): Promise<Listing | undefined>;
   /** Every listing with this code. */
   findListings(code: string): Promise<readonly StoredListing[]>;
+  /** The listings `host` hosted that are still open. */
+  findOpenListings(host: string): Promise<readonly StoredListing[]>;
   /**
    * One atomic write: the game's `players` become `players`, `p2Joined` and `started` true and
    * `startedAt` the database's time; its listing is closed.
