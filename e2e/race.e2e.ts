@@ -287,8 +287,8 @@ describe('a Time Attack Versus race between two browsers', () => {
     const joined = (await storedGames()).find((g) => g.id === game.id)!;
     expect(joined.data.players).toEqual([await signedInUid(hostPage), uid]);
     expect(await guestPage.getByTestId('tile-1-0').textContent()).toBe('');
+    await screenshot(guestPage, 'race-guest-joined-once-back');
     await tapWord(guestPage, game.answer);
     await guestPage.getByText('You won').waitFor();
-    await screenshot(guestPage, 'race-guest-joined-once-back');
   });
 });

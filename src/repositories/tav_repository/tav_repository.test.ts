@@ -262,6 +262,30 @@ describe('TAVGameRepository as the source of races', () => {
     expect(outcomes[1]).toBe('full');
   });
 
+  it.each([
+    ['the race, when it was this player who got in', 'guest', { players: ['host', 'guest'] }],
+    ['"full", when someone else did', 'other', 'full'],
+  ])(
+    'answers a join refused after it landed (sent twice) with %s',
+    async (_what, joiner, expected) => {
+      const race = store.withRace();
+      store.documents.set(gameId, stored);
+      race.listings.set(gameId, listing);
+      const join = race.join.bind(race);
+      // The first sending lands; the answer is that of the second, which the rules refuse.
+      jest.spyOn(race, 'join').mockImplementationOnce(async (id, players) => {
+        await join(id, [players[0]!, joiner]);
+        throw Object.assign(new Error('Missing or insufficient permissions.'), {
+          code: 'permission-denied',
+        });
+      });
+
+      const outcome = await repository().join(gameId, 'guest');
+      if (typeof expected === 'string') expect(outcome).toBe(expected);
+      else expect(outcome).toMatchObject({ id: gameId, p2Joined: true, ...expected });
+    },
+  );
+
   it('answers "offline" where games are kept on the device', async () => {
     await expect(repository().join(gameId, 'guest')).resolves.toBe('offline');
     await expect(repository().findByCode('K7M2QX', 'guest')).resolves.toBe('offline');

@@ -146,9 +146,13 @@ export class TAVGameRepository implements TAVRaceSource {
       await race.join(gameId, [listing.host, uid]);
     } catch (error) {
       debugPrint(errorText(error));
+      if (!isRefusal(error)) return 'offline';
+      // A join sent twice (a request the browser sent again) is refused the second time
+      // although the first landed: the game, readable only by its players, says which it was.
+      const own = await this.ownRace(games, gameId, uid, listing.code);
+      if (own) return own;
       // Refused although the listing was open: someone else joined first, or time ran out.
-      if (isRefusal(error)) return this.expired(listing) ? 'expired' : 'full';
-      return 'offline';
+      return this.expired(listing) ? 'expired' : 'full';
     }
     try {
       const data = await games.getDocument(gameId);
@@ -223,6 +227,24 @@ export class TAVGameRepository implements TAVRaceSource {
     } catch (error) {
       debugPrint(errorText(error));
       return false;
+    }
+  }
+
+  /** The race `uid` is the second player of, if the game can be read and they are. */
+  private async ownRace(
+    games: GamesStore,
+    gameId: string,
+    uid: string,
+    code: string,
+  ): Promise<TAVRace | undefined> {
+    try {
+      const data = await games.getDocument(gameId);
+      const race = data && toRace(gameId, data, code);
+      return race?.p2Joined && race.players[1] === uid ? race : undefined;
+    } catch (error) {
+      // Not a player of it (the rules refuse the read), or no answer: not this player's race.
+      debugPrint(errorText(error));
+      return undefined;
     }
   }
 
