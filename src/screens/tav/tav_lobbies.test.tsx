@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderInApp } from '../../shell/app_test_support';
 import { FakeTAVRaceSource } from '../../repositories/tav_repository/fake_tav_race_source';
@@ -102,6 +102,30 @@ it.each([
     });
   },
 );
+
+it('says which game it is joining while the join is under way, and takes no other meanwhile', async () => {
+  source.host('a', 'AAAA22', 'host-a', 'CRANE');
+  source.host('b', 'BBBB33', 'host-b', 'SLATE');
+  let answer!: (refusal: 'full') => void;
+  jest
+    .spyOn(source, 'join')
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  await show();
+  const row = (code: string) =>
+    screen.getByRole('button', { name: new RegExp(`Join game ${code}`) });
+  fireEvent.press(row('AAAA22'));
+  await flush();
+  expect(within(row('AAAA22')).getByText('Joining…')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Join game AAAA22, Joining…' })).toBeOnTheScreen();
+  expect(within(row('BBBB33')).queryByText('Joining…')).toBeNull();
+  fireEvent.press(row('BBBB33'));
+  await flush();
+  expect(source.join).toHaveBeenCalledTimes(1);
+
+  await act(async () => answer('full'));
+  expect(screen.getByText('That game already has two players.')).toBeOnTheScreen();
+  expect(screen.queryByText('Joining…')).toBeNull();
+});
 
 it('joins by a code typed in any case', async () => {
   source.host('a', 'AAAA22', 'host-a', 'CRANE');

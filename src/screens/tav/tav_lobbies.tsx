@@ -24,6 +24,12 @@ export function hostedAgo(created: Date, now: Date): string {
   return minutes < 1 ? 'just now' : `${minutes} min ago`;
 }
 
+/** What a tapped game shows while its join is under way (on a slow link, seconds). */
+export const joiningText = 'Joining…';
+
+// The join of a typed code, apart from any listed game's id.
+const byCode = 'code';
+
 /**
  * The open games to join, newest first and live, and a field to join one by its code. A game
  * that cannot be joined is answered with a snack bar saying why; nothing else changes. A join
@@ -37,7 +43,9 @@ export function TAVLobbiesScreen() {
   const uid = authBloc.state instanceof AuthAuthenticated ? authBloc.state.user.id : '';
   const [games, setGames] = useState<readonly OpenTAVGame[]>([]);
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
+  // The join under way: a listed game's id, or the code typed; nothing else is joined meanwhile.
+  const [joining, setJoining] = useState<string | null>(null);
+  const busy = joining !== null;
   const [now, setNow] = useState(() => new Date());
 
   useEffect(
@@ -55,9 +63,9 @@ export function TAVLobbiesScreen() {
     return () => clearInterval(timer);
   }, []);
 
-  const join = async (find: () => Promise<{ id: string } | JoinRefusal>) => {
+  const join = async (what: string, find: () => Promise<{ id: string } | JoinRefusal>) => {
     if (busy) return;
-    setBusy(true);
+    setJoining(what);
     try {
       const found = await find();
       if (typeof found === 'string') {
@@ -77,14 +85,14 @@ export function TAVLobbiesScreen() {
       }
       navigation.pushNamed(Routes.tav_game, { playerNumber: 2, gameId: joined.id });
     } finally {
-      setBusy(false);
+      setJoining(null);
     }
   };
 
   const joinByCode = () => {
     const typed = code.trim();
     if (typed === '') return;
-    void join(() => source.findByCode(typed, uid));
+    void join(byCode, () => source.findByCode(typed, uid));
   };
 
   return (
@@ -96,20 +104,24 @@ export function TAVLobbiesScreen() {
         data={games}
         keyExtractor={(game) => game.id}
         ListEmptyComponent={<Text style={styles.empty}>No open games right now.</Text>}
-        renderItem={({ item }) => (
-          <Pressable
-            testID={`open-game-${item.code}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Join game ${item.code}, hosted ${hostedAgo(item.created, now)}`}
-            disabled={busy}
-            onPress={() => void join(async () => ({ id: item.id }))}
-            style={({ pressed }) => [styles.game, pressed && styles.gamePressed]}
-          >
-            {/* What is seen are words of the button's name, apart, so a voice user can say them. */}
-            <Text style={styles.gameCode}>{`${item.code} `}</Text>
-            <Text style={styles.gameAge}>{`hosted ${hostedAgo(item.created, now)}`}</Text>
-          </Pressable>
-        )}
+        renderItem={({ item }) => {
+          const state =
+            joining === item.id ? joiningText : `hosted ${hostedAgo(item.created, now)}`;
+          return (
+            <Pressable
+              testID={`open-game-${item.code}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Join game ${item.code}, ${state}`}
+              disabled={busy}
+              onPress={() => void join(item.id, async () => ({ id: item.id }))}
+              style={({ pressed }) => [styles.game, pressed && styles.gamePressed]}
+            >
+              {/* What is seen are words of the button's name, apart, so a voice user can say them. */}
+              <Text style={styles.gameCode}>{`${item.code} `}</Text>
+              <Text style={styles.gameAge}>{state}</Text>
+            </Pressable>
+          );
+        }}
       />
       <View style={styles.byCode}>
         <TextInput
@@ -124,7 +136,13 @@ export function TAVLobbiesScreen() {
           maxLength={12}
           onSubmitEditing={joinByCode}
         />
-        <Button mode="contained" testID="join-button" disabled={busy} onPress={joinByCode}>
+        <Button
+          mode="contained"
+          testID="join-button"
+          disabled={busy}
+          loading={joining === byCode}
+          onPress={joinByCode}
+        >
           Join
         </Button>
       </View>
