@@ -209,7 +209,9 @@ describe('statistics, sharing and the settings in a browser', () => {
     const page = await open(viewport);
     await openSettings(page);
     await settingSwitch(page, 'Hard Mode').check();
-    await settingSwitch(page, 'High Contrast').check();
+    // A tap on a switch's words turns it too.
+    await page.getByTestId('dialog-settings').getByText('High Contrast', { exact: true }).click();
+    await expect(settingSwitch(page, 'High Contrast').isChecked()).resolves.toBe(true);
     await closeDialog(page, 'dialog-settings');
     await winInTwo(page);
 

@@ -82,6 +82,25 @@ describe('the settings dialog’s switches', () => {
     await expect(reread()).resolves.toEqual(stored);
   });
 
+  it('turn by a tap on their words as well', async () => {
+    const { settings } = await open(0);
+    fireEvent.press(screen.getByText('Hard Mode'));
+    fireEvent.press(screen.getByText('Blue and orange for letters in place and elsewhere'));
+    expect(settings.state.settings).toEqual({ hardMode: true, highContrast: true });
+    expect(hardMode().props.value).toBe(true);
+    fireEvent.press(screen.getByText('Hard Mode'));
+    expect(hardMode().props.value).toBe(false);
+    // The words are no second control: the dialog still has two, the switches.
+    expect(within(screen.getByTestId('dialog-settings')).getAllByRole('switch')).toHaveLength(2);
+  });
+
+  it('leave locked hard mode off when its words are tapped', async () => {
+    const { settings } = await open(1);
+    fireEvent.press(screen.getByText('Hard Mode'));
+    await flush();
+    expect(settings.state.hardMode).toBe(false);
+  });
+
   it('show what is stored, and switch off again', async () => {
     const { reread } = await open(2, { hardMode: 1, highContrast: 1 });
     expect(hardMode().props.value).toBe(true);

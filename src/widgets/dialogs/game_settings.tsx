@@ -122,10 +122,21 @@ function SettingSwitch(props: {
 }) {
   return (
     <View style={styles.switchRow}>
-      <View style={styles.switchText}>
+      {/* The words are the switch's label: a tap on them turns it, as on a form's label. They are
+          not a second control for the keyboard or a screen reader, which have the switch. */}
+      <Pressable
+        testID={`${props.testID}-label`}
+        accessible={false}
+        tabIndex={-1}
+        disabled={props.disabled}
+        onPress={() => {
+          if (!props.disabled) props.onChange(!props.value);
+        }}
+        style={styles.switchText}
+      >
         <Text style={styles.switchLabel}>{props.label}</Text>
         <Text style={styles.note}>{props.hint}</Text>
-      </View>
+      </Pressable>
       <Switch
         testID={props.testID}
         accessibilityLabel={props.label}
