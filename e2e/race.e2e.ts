@@ -12,6 +12,7 @@ import {
   typeWord,
   waitForScoredRow,
 } from './support/app';
+import { expectNoSeriousViolations } from './support/axe';
 import { storedDocuments, storedGames } from './support/firestore';
 
 // Two players, each in a browser context of their own and signed in as a guest of their own.
@@ -229,6 +230,33 @@ describe('a Time Attack Versus race between two browsers', () => {
     await listed(first.code).waitFor({ state: 'detached' });
     const left = (await storedDocuments('lobbies')).find((d) => d.id === first.id)!;
     expect(left.data.open).toBe(false);
+  });
+
+  it('tells a host whose game could not be written so, and hosts it on "Try again"', async () => {
+    const hostPage = await guestAtMenu();
+    const database = new URL(process.env.E2E_FIRESTORE_EMULATOR_URL!).host;
+    const toDatabase = (url: URL) => url.host === database;
+    await hostPage.context().route(toDatabase, (route) => route.abort('internetdisconnected'));
+
+    await hostPage.getByText('Host a Game').click();
+    await hostPage
+      .getByText('The game could not be hosted. Check your connection.')
+      .waitFor({ timeout: 20000 });
+    await expect(hostPage.getByText('Waiting for an opponent…').count()).resolves.toBe(0);
+    await expectNoSeriousViolations(hostPage, "the host's failed hosting", {
+      exclude: [],
+      skipRules: [],
+    });
+    await screenshot(hostPage, 'race-host-failed');
+
+    await hostPage.context().unroute(toDatabase);
+    await hostPage.getByRole('button', { name: 'Try again' }).click();
+    await hostPage.getByText('Waiting for an opponent…').waitFor();
+    const code = (await hostPage.getByLabel('Game code').textContent({ timeout: 15000 }))!.trim();
+    const guestPage = await guestAtMenu();
+    await guestPage.getByText('Join a Game').click();
+    await guestPage.getByRole('button', { name: new RegExp(`Join game ${code}`) }).click();
+    await bothSeeTheClock(hostPage, guestPage);
   });
 
   it('refuses an unknown code with a snack bar and stays', async () => {

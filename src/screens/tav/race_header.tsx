@@ -14,7 +14,37 @@ import {
 // What a race shows above the board: while the host waits, the game's code and a way to share
 // it; once both play, the clock and the opponent's board.
 
-export function HostWaiting(props: { code: string | undefined; onShare: () => void }) {
+export const hostFailedText = 'The game could not be hosted. Check your connection.';
+
+/**
+ * The host's band before an opponent comes: the code and "Share" once the game is hosted, and
+ * "Waiting for an opponent…"; when hosting failed, that instead, with a way to try again.
+ */
+export function HostWaiting(props: {
+  code: string | undefined;
+  onShare: () => void;
+  /** Hosting failed: nobody can join until it is tried again. */
+  failed?: boolean;
+  onRetry?: () => void;
+}) {
+  if (props.failed) {
+    return (
+      <View style={styles.band}>
+        <Text testID="host-failed" role="alert" style={[styles.waiting, styles.centred]}>
+          {hostFailedText}
+        </Text>
+        <Pressable
+          testID="host-retry"
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          onPress={props.onRetry}
+          style={({ pressed }) => [styles.share, styles.retry, pressed && styles.sharePressed]}
+        >
+          <Text style={styles.shareLabel}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
   return (
     <View style={styles.band}>
       <View style={styles.row}>
@@ -168,6 +198,8 @@ const styles = StyleSheet.create({
   // Darker when pressed, not lighter: white text keeps its contrast on it.
   sharePressed: { backgroundColor: '#616161' },
   shareLabel: { color: palette.white, fontSize: 14 },
+  retry: { marginTop: 6 },
+  centred: { textAlign: 'center' },
   waiting: { color: palette.white, fontSize: 14, marginTop: 4 },
   clock: {
     color: palette.white,

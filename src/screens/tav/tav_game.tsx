@@ -5,11 +5,13 @@ import { useAuthBloc } from '../../shell/auth_holder';
 import { useGameBloc } from '../../shell/game_holder';
 import { Routes } from '../../shell/routes';
 import { useTAVGameBloc, useTAVRaceSource } from '../../shell/tav_holder';
+import { useBlocListener } from '../../shell/bloc_hooks';
 
 import { AuthAuthenticated } from '../../blocs/auth/auth_state';
 import { AwaitGame, LoadGame } from '../../blocs/game/game_event';
 import { GameError, GameLost, GameWon, type GameState } from '../../blocs/game/game_state';
 import { HostTAVGame, TAVGameWordAttempted } from '../../blocs/tav/tav_event';
+import { TAVGameMenuError } from '../../blocs/tav/tav_state';
 import type { GameModel } from '../../models/game_model';
 import { LocalGameRepository } from '../../repositories/game_repository/local_game_repository';
 import {
@@ -70,6 +72,8 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
   const [hosted, setHosted] = useState<HostedTAVGame | undefined>(undefined);
   const [gameId, setGameId] = useState<string | undefined>(undefined);
   const [checking, setChecking] = useState(false);
+  // Hosting failed (no answer from the database, or refused): said in place of the wait.
+  const [hostFailed, setHostFailed] = useState(false);
   const answer = useRef<string | undefined>(undefined);
   // The hosted game's id, for withdrawing it when the host leaves.
   const listed = useRef<string | undefined>(undefined);
@@ -108,6 +112,20 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
       setGameId(game.id);
     });
     tavGameBloc.add(new HostTAVGame(userId, drawn));
+  };
+
+  // The holder's one failure state after this screen's hosting: the game was not written. The
+  // listener for the hosted game stays, so a retry that lands is taken as the first would be.
+  useBlocListener(tavGameBloc, (state) => {
+    if (playerNumber === 1 && state instanceof TAVGameMenuError && listed.current === undefined) {
+      setHostFailed(true);
+    }
+  });
+
+  const retryHosting = () => {
+    if (answer.current === undefined || uid === '') return;
+    setHostFailed(false);
+    tavGameBloc.add(new HostTAVGame(uid, answer.current));
   };
 
   const initJoinTAVGame = async () => {
@@ -279,7 +297,12 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     race?.p2Joined && opponentGame && mine ? (
       <RaceBand clock={clock} opponent={opponentGame} />
     ) : playerNumber === 1 ? (
-      <HostWaiting code={hosted?.code} onShare={() => void share()} />
+      <HostWaiting
+        code={hosted?.code}
+        onShare={() => void share()}
+        failed={hostFailed}
+        onRetry={retryHosting}
+      />
     ) : null;
 
   return (

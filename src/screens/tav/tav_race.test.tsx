@@ -16,6 +16,7 @@ import { FakeGamesStore } from '../../services/games_store/fake_games_store';
 import { gameLinkSharing } from '../../services/share/game_link';
 import { makeAuth } from '../account_test_support';
 import { FakeGameRepository, ScriptedGameBloc } from '../game/game_test_support';
+import { hostFailedText } from './race_header';
 import { connectionLostText, linkCopiedText, TAVGameScreen } from './tav_game';
 import { raceRetryMs } from './use_tav_race';
 
@@ -74,6 +75,7 @@ function played(rows: number[][], words = rows.map(() => 'SLATE')): GameModel {
 }
 
 let source: FakeTAVRaceSource;
+let store: FakeGamesStore;
 let tav: TAVGameBloc;
 let tavAdded: unknown[];
 
@@ -92,7 +94,8 @@ async function showAs<G extends GameBloc = ScriptedGameBloc>(
 
 beforeEach(() => {
   source = new FakeTAVRaceSource();
-  tav = new TAVGameBloc(new TAVGameRepository(new FakeGamesStore()));
+  store = new FakeGamesStore();
+  tav = new TAVGameBloc(new TAVGameRepository(store));
   tavAdded = [];
   const add = tav.add.bind(tav);
   jest.spyOn(tav, 'add').mockImplementation((event) => {
@@ -137,6 +140,25 @@ describe('the host before an opponent comes', () => {
     expect(screen.queryByText('Waiting for an opponent…')).toBeNull();
     expect(screen.getByLabelText('Time left')).toHaveTextContent('3:00');
     expect(screen.getByLabelText('Opponent')).toBeOnTheScreen();
+  });
+
+  it('says when the game could not be hosted, and hosts it again on "Try again"', async () => {
+    store.writeOutcome = () => Promise.reject(new Error('unavailable'));
+    const { game } = await showAs(HOST, <TAVGameScreen playerNumber={1} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(hostFailedText);
+    expect(screen.queryByText('Waiting for an opponent…')).toBeNull();
+
+    store.writeOutcome = async () => undefined;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    // The same answer, on the same board.
+    expect(tavAdded).toEqual([new HostTAVGame(HOST, 'CRANE'), new HostTAVGame(HOST, 'CRANE')]);
+    expect(game.added).toEqual([new LoadGame('CRANE')]);
+    expect(screen.queryByText(hostFailedText)).toBeNull();
+    expect(screen.getByText('Waiting for an opponent…')).toBeOnTheScreen();
+    source.host('g1', 'K7QM2P', HOST, 'CRANE');
+    act(() => source.announceHosted({ id: 'g1', code: 'K7QM2P' }));
+    expect(screen.getByLabelText('Game code')).toHaveTextContent('K7QM2P');
   });
 
   it('sends rows scored while waiting once the game is known, then each new one', async () => {
