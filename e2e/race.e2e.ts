@@ -134,6 +134,40 @@ describe('a Time Attack Versus race between two browsers', () => {
     await guestPage.getByText('Host a Game').waitFor();
   });
 
+  it('shows the guest the rows the host played while waiting, and the host’s later ones', async () => {
+    const hostPage = await guestAtMenu();
+    const game = await host(hostPage);
+    // The host may type before anyone comes; the clock starts only at the join.
+    const [first, second] = answers
+      .filter((word) => word.toUpperCase() !== game.answer && !/(.).*\1/.test(word))
+      .slice(0, 2);
+    await tapWord(hostPage, first!);
+    await waitForScoredRow(hostPage, 1);
+    const hostRows = async () => {
+      const stored = (await storedGames()).find((g) => g.id === game.id)!;
+      return (stored.data.p1Game as { guessedWords: string[] }).guessedWords;
+    };
+    await eventually(async () => ((await hostRows()).length === 1 ? true : undefined), {
+      what: "the host's row stored while waiting",
+    });
+
+    const guestPage = await guestAtMenu();
+    await guestPage.getByText('Join a Game').click();
+    await guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) }).click();
+    await bothSeeTheClock(hostPage, guestPage);
+    await eventually(
+      async () => ((await opponentTileColour(guestPage, 1, 0)) !== rgb.black ? true : undefined),
+      { what: "the host's waiting row on the guest's screen" },
+    );
+
+    await tapWord(hostPage, second!);
+    await eventually(
+      async () => ((await opponentTileColour(guestPage, 2, 0)) !== rgb.black ? true : undefined),
+      { what: "the host's second row on the guest's screen" },
+    );
+    expect(await hostRows()).toEqual([first!.toUpperCase(), second!.toUpperCase()]);
+  });
+
   it('takes a guest who reloads mid-race back to the rows they played, not six fresh tries', async () => {
     const hostPage = await guestAtMenu();
     const game = await host(hostPage);

@@ -594,15 +594,29 @@ describe('a player adding a guess', () => {
     },
   );
 
-  it('refused: a guess before the second player has joined', async () => {
+  // The host may type while waiting; the clock starts only when the opponent joins.
+  it.each([
+    ['the host’s first guess', 'allowed', playedGame([slate])],
+    ['two guesses at once', 'refused', playedGame([slate, brine])],
+  ] as const)('before anyone joined, %s: %s', async (_what, outcome, after) => {
     const id = randomUUID();
     await seed(id, hostedGame(), undefined);
-    await assertFails(
+    await expectOutcome(
+      outcome,
+      database(hostUid).collection('games').doc(id).update({ p1Game: after }),
+    );
+  });
+
+  it('before anyone joined, the host’s rows stay in the game the guest then joins', async () => {
+    const id = randomUUID();
+    await seed(id, hostedGame(), listing());
+    await assertSucceeds(
       database(hostUid)
         .collection('games')
         .doc(id)
         .update({ p1Game: playedGame([slate]) }),
     );
+    await assertSucceeds(joinAs(guestUid, id));
   });
 });
 
