@@ -105,9 +105,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       if (resumed !== fresh) emit(resumed);
       return;
     }
-    const since = this.awaits;
-    const answer = await this.fromWordSource(() => this.gameRepository.getCurrentGame());
-    if (this.awaits === since) emit(new GameReady(GameModel.fresh(answer)));
+    await this.startFresh(() => this.gameRepository.getCurrentGame(), emit);
   }
 
   private _onAwaitGame(emit: Emitter<GameState>): void {
@@ -115,16 +113,22 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     emit(new GameAwaiting());
   }
 
-  private async _onNewGame(emit: Emitter<GameState>): Promise<void> {
-    const since = this.awaits;
-    const answer = await this.fromWordSource(() => this.gameRepository.getNewGame());
-    if (this.awaits === since) emit(new GameReady(GameModel.fresh(answer)));
+  private _onNewGame(emit: Emitter<GameState>): Promise<void> {
+    return this.startFresh(() => this.gameRepository.getNewGame(), emit);
   }
 
   // The stored index is unchanged, so this replays the answer just played on an empty board.
-  private async _onRestartGame(emit: Emitter<GameState>): Promise<void> {
+  private _onRestartGame(emit: Emitter<GameState>): Promise<void> {
+    return this.startFresh(() => this.gameRepository.getCurrentGame(), emit);
+  }
+
+  /** An empty board on the answer the word source gives, unless the board was cleared meanwhile. */
+  private async startFresh(
+    answerFrom: () => Promise<string>,
+    emit: Emitter<GameState>,
+  ): Promise<void> {
     const since = this.awaits;
-    const answer = await this.fromWordSource(() => this.gameRepository.getCurrentGame());
+    const answer = await this.fromWordSource(answerFrom);
     if (this.awaits === since) emit(new GameReady(GameModel.fresh(answer)));
   }
 
@@ -142,7 +146,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     if (state instanceof GameWon || state instanceof GameLost || state instanceof GameAwaiting) {
       return;
     }
-    const model = this.state.gameModel;
+    const model = state.gameModel;
     const attempt = model.currentAttempt;
     const words = [...model.guessedWords];
     const row = words[attempt - 1];

@@ -12,6 +12,7 @@ import {
   Timestamp,
   where,
   type CollectionReference,
+  type QueryFieldFilterConstraint,
   type SnapshotMetadata,
   type Transaction,
 } from 'firebase/firestore';
@@ -105,25 +106,24 @@ export class FirestoreGamesStore implements GamesStore, RaceStore {
     return snapshot.exists() ? toListing(snapshot.data()) : undefined;
   }
 
-  async findListings(code: string): Promise<readonly StoredListing[]> {
-    const found = await this.answered(
-      getDocs(query(this.lobbies(), where('code', '==', code), limit(listingsRead))),
-      `The search of ${lobbiesCollection} for a code`,
-    );
-    return found.docs.map((snapshot) => ({ id: snapshot.id, listing: toListing(snapshot.data()) }));
+  findListings(code: string): Promise<readonly StoredListing[]> {
+    return this.searchListings([where('code', '==', code)], 'a code');
   }
 
-  async findOpenListings(host: string): Promise<readonly StoredListing[]> {
+  findOpenListings(host: string): Promise<readonly StoredListing[]> {
+    return this.searchListings(
+      [where('host', '==', host), where('open', '==', true)],
+      "a host's open games",
+    );
+  }
+
+  private async searchListings(
+    filters: readonly QueryFieldFilterConstraint[],
+    what: string,
+  ): Promise<readonly StoredListing[]> {
     const found = await this.answered(
-      getDocs(
-        query(
-          this.lobbies(),
-          where('host', '==', host),
-          where('open', '==', true),
-          limit(listingsRead),
-        ),
-      ),
-      `The search of ${lobbiesCollection} for a host's open games`,
+      getDocs(query(this.lobbies(), ...filters, limit(listingsRead))),
+      `The search of ${lobbiesCollection} for ${what}`,
     );
     return found.docs.map((snapshot) => ({ id: snapshot.id, listing: toListing(snapshot.data()) }));
   }

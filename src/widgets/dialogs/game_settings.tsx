@@ -129,9 +129,7 @@ function SettingSwitch(props: {
         accessible={false}
         tabIndex={-1}
         disabled={props.disabled}
-        onPress={() => {
-          if (!props.disabled) props.onChange(!props.value);
-        }}
+        onPress={() => props.onChange(!props.value)}
         style={styles.switchText}
       >
         <Text style={styles.switchLabel}>{props.label}</Text>
