@@ -187,6 +187,8 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
 
   const { race, clock, lost } = useTAVRace(source, gameId);
   const mine = race !== undefined && race.players[playerNumber === 1 ? 0 : 1] === uid;
+  // Once the race has shown this player in it, a lost connection is only that.
+  if (checking && mine) setChecking(false);
   const notMine = checking && (lost || (race !== undefined && !mine));
 
   useEffect(() => {

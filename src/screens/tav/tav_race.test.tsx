@@ -17,7 +17,7 @@ import { gameLinkSharing } from '../../services/share/game_link';
 import { makeAuth } from '../account_test_support';
 import { FakeGameRepository, ScriptedGameBloc } from '../game/game_test_support';
 import { hostFailedText } from './race_header';
-import { connectionLostText, linkCopiedText, TAVGameScreen } from './tav_game';
+import { connectionBackText, connectionLostText, linkCopiedText, TAVGameScreen } from './tav_game';
 import { raceRetryMs } from './use_tav_race';
 
 const mockNavigation = { pushNamed: jest.fn(), replaceAllWith: jest.fn() };
@@ -333,20 +333,33 @@ describe('the race', () => {
     expect(source.decided).toEqual([{ gameId: 'g1', winner: HOST }]);
   });
 
-  it('says when the connection is lost and goes on when it returns', async () => {
-    await guestInRace();
-    act(() => source.failWatches());
-    expect(screen.getByText(connectionLostText)).toBeOnTheScreen();
-    expect(source.raceWatchCount).toBe(0);
-    await advance(raceRetryMs);
-    expect(source.raceWatchCount).toBe(1);
-    act(() => source.update('g1', { p1Game: played([[3, 3, 3, 3, 1]]) }));
-    expect(
-      JSON.stringify(
-        screen.getByTestId('opponent-1-4', { includeHiddenElements: true }).props.style,
-      ),
-    ).toContain('#4CAF50');
-  });
+  // A join from the lobby has landed before this screen asks, which it answers "full": the
+  // race then shows whose it is.
+  it.each([
+    ['by this screen', false],
+    ['from the lobby', true],
+  ])(
+    'says when the connection is lost and goes on when it returns, joined %s',
+    async (_how, fromLobby) => {
+      source.host('g1', 'K7QM2P', HOST, 'CRANE');
+      if (fromLobby) await source.join('g1', GUEST);
+      await showAs(GUEST, <TAVGameScreen playerNumber={2} gameId="g1" />);
+      expect(screen.getByLabelText('Time left')).toBeOnTheScreen();
+      act(() => source.failWatches());
+      expect(screen.getByText(connectionLostText)).toBeOnTheScreen();
+      expect(screen.queryByText('That game already has two players.')).toBeNull();
+      expect(source.raceWatchCount).toBe(0);
+      await advance(raceRetryMs);
+      expect(source.raceWatchCount).toBe(1);
+      expect(screen.getByText(connectionBackText)).toBeOnTheScreen();
+      act(() => source.update('g1', { p1Game: played([[3, 3, 3, 3, 1]]) }));
+      expect(
+        JSON.stringify(
+          screen.getByTestId('opponent-1-4', { includeHiddenElements: true }).props.style,
+        ),
+      ).toContain('#4CAF50');
+    },
+  );
 
   it('says when a join has no answer, tries again until one comes, and then plays', async () => {
     source.host('g1', 'K7QM2P', HOST, 'CRANE');
