@@ -168,6 +168,76 @@ describe('a Time Attack Versus race between two browsers', () => {
     expect(await hostRows()).toEqual([first!.toUpperCase(), second!.toUpperCase()]);
   });
 
+  it('shows the host a row whose write the database never got, with the guest’s next row', async () => {
+    const hostPage = await guestAtMenu();
+    const game = await host(hostPage);
+    const guestPage = await guestAtMenu();
+    await guestPage.getByText('Join a Game').click();
+    await guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) }).click();
+    await bothSeeTheClock(hostPage, guestPage);
+
+    // Only the guest's new requests fail: the live read already open goes on.
+    const database = new URL(process.env.E2E_FIRESTORE_EMULATOR_URL!).host;
+    const toDatabase = (url: URL) => url.host === database;
+    await guestPage.context().route(toDatabase, (route) => route.abort('internetdisconnected'));
+    const [first, second] = answers
+      .filter((word) => word.toUpperCase() !== game.answer && !/(.).*\1/.test(word))
+      .slice(0, 2);
+    await tapWord(guestPage, first!);
+    await waitForScoredRow(guestPage, 1);
+    const guestRows = async () => {
+      const stored = (await storedGames()).find((g) => g.id === game.id)!;
+      return (stored.data.p2Game as { guessedWords: string[] }).guessedWords;
+    };
+    await guestPage.waitForTimeout(2000);
+    expect(await guestRows()).toEqual([]);
+
+    await guestPage.context().unroute(toDatabase);
+    await tapWord(guestPage, second!);
+    for (const row of [1, 2]) {
+      await eventually(
+        async () => ((await opponentTileColour(hostPage, row, 0)) !== rgb.black ? true : undefined),
+        { what: `the guest's row ${row} on the host's screen` },
+      );
+    }
+    expect(await guestRows()).toEqual([first!.toUpperCase(), second!.toUpperCase()]);
+  });
+
+  it('sends the row a guest played offline once they are back, with no row after it', async () => {
+    const hostPage = await guestAtMenu();
+    const game = await host(hostPage);
+    const guestPage = await guestAtMenu();
+    await guestPage.getByText('Join a Game').click();
+    await guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) }).click();
+    await bothSeeTheClock(hostPage, guestPage);
+    const [first, second] = answers
+      .filter((word) => word.toUpperCase() !== game.answer && !/(.).*\1/.test(word))
+      .slice(0, 2);
+    const hostSees = (row: number) =>
+      eventually(
+        async () => ((await opponentTileColour(hostPage, row, 0)) !== rgb.black ? true : undefined),
+        { what: `the guest's row ${row} on the host's screen` },
+      );
+    // Online, so that the word lists have loaded before the connection goes.
+    await tapWord(guestPage, first!);
+    await hostSees(1);
+
+    await guestPage.context().setOffline(true);
+    await tapWord(guestPage, second!);
+    await waitForScoredRow(guestPage, 2);
+    await guestPage
+      .getByText('Connection lost: the race goes on when it is back.')
+      .waitFor({ timeout: 20000 });
+    await guestPage.context().setOffline(false);
+    await guestPage.getByText('Connected again.').waitFor({ timeout: 20000 });
+    await hostSees(2);
+    const stored = (await storedGames()).find((g) => g.id === game.id)!;
+    expect((stored.data.p2Game as { guessedWords: string[] }).guessedWords).toEqual([
+      first!.toUpperCase(),
+      second!.toUpperCase(),
+    ]);
+  });
+
   it('takes a guest who reloads mid-race back to the rows they played, not six fresh tries', async () => {
     const hostPage = await guestAtMenu();
     const game = await host(hostPage);

@@ -555,7 +555,43 @@ describe('a player adding a guess', () => {
       'refused',
       { before: playedGame([slate]), after: playedGame([['SLATE', '11111'], brine]) },
     ],
-    ['two guesses at once', 'refused', { after: playedGame([slate, brine]) }],
+    // A write that did not get through is caught up by the player's next one.
+    ['two guesses at once', 'allowed', { after: playedGame([slate, brine]) }],
+    [
+      'the guest catches up two guesses',
+      'allowed',
+      {
+        uid: guestUid,
+        key: 'p2Game',
+        before: playedGame([slate]),
+        after: playedGame([slate, brine, slate]),
+      },
+    ],
+    [
+      'guesses at once with a bad later row',
+      'refused',
+      { before: playedGame([slate]), after: playedGame([slate, brine, ['SLATE', '3323']]) },
+    ],
+    [
+      'guesses at once with a later word in lower case',
+      'refused',
+      { after: playedGame([slate, ['brine', '31311']]) },
+    ],
+    [
+      'seven guesses at once',
+      'refused',
+      { after: playedGame([slate, slate, slate, slate, slate, slate, brine]) },
+    ],
+    [
+      'guesses at once, rewriting an earlier row',
+      'refused',
+      { before: playedGame([slate, brine]), after: playedGame([slate, slate, brine]) },
+    ],
+    [
+      'the same guesses again',
+      'refused',
+      { before: playedGame([slate]), after: playedGame([slate]) },
+    ],
     [
       'a guess taken back',
       'refused',
@@ -597,7 +633,8 @@ describe('a player adding a guess', () => {
   // The host may type while waiting; the clock starts only when the opponent joins.
   it.each([
     ['the host’s first guess', 'allowed', playedGame([slate])],
-    ['two guesses at once', 'refused', playedGame([slate, brine])],
+    ['two guesses at once', 'allowed', playedGame([slate, brine])],
+    ['a result row with a 4', 'refused', playedGame([['SLATE', '33241']])],
   ] as const)('before anyone joined, %s: %s', async (_what, outcome, after) => {
     const id = randomUUID();
     await seed(id, hostedGame(), undefined);

@@ -219,6 +219,23 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     tavGameBloc.add(new TAVGameWordAttempted(playerNumber, gameModel, gameId));
   };
 
+  // A row whose write was lost with the connection goes out again once the race is back. Each
+  // write carries the player's whole game, so a later row would bring it too; a last row has
+  // none after it.
+  const resendWhenBack = useRef(false);
+  useEffect(() => {
+    if (lost) {
+      resendWhenBack.current = true;
+      return;
+    }
+    if (!resendWhenBack.current || race === undefined || !mine) return;
+    resendWhenBack.current = false;
+    const stored = playerNumber === 1 ? race.p1Game : race.p2Game;
+    const { gameModel } = gameBloc.state;
+    if (gameModel.guessResults.length > stored.guessResults.length) sendProgress(gameModel);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [lost, race, mine]);
+
   // Guesses the host scored before the game's id was known go out as soon as it is.
   const sentOnce = useRef(false);
   useEffect(() => {

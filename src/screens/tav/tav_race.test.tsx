@@ -361,6 +361,25 @@ describe('the race', () => {
     },
   );
 
+  // The guest's row is written as it is scored; what the race shows of it once the
+  // connection is back decides whether it goes out again.
+  it.each([
+    ['lost with the connection is sent again once it is back', true, 0, 2],
+    ['that the race shows stored is not sent again', true, 1, 1],
+    ['is not sent again while the connection holds', false, 0, 1],
+  ] as const)('a row %s', async (_what, loseConnection, storedRows, sends) => {
+    const { game } = await guestInRace();
+    const row = played([[3, 3, 2, 3, 1]]);
+    act(() => game.show(new GameReady(row)));
+    if (loseConnection) act(() => source.failWatches());
+    act(() => source.update('g1', { p2Game: storedRows ? row : GameModel.fresh('CRANE') }));
+    if (loseConnection) await advance(raceRetryMs);
+    await flush();
+    expect(tavAdded.filter((e) => e instanceof TAVGameWordAttempted)).toEqual(
+      Array.from({ length: sends }, () => new TAVGameWordAttempted(2, row, 'g1')),
+    );
+  });
+
   it('says when a join has no answer, tries again until one comes, and then plays', async () => {
     source.host('g1', 'K7QM2P', HOST, 'CRANE');
     source.offline = true;
