@@ -53,9 +53,42 @@ async function host(page: Page): Promise<Hosted> {
   return { id: game.id, code, answer: String(game.data.answer) };
 }
 
+/** Shipped words, acceptable as guesses, without a repeated letter, and not the answer. */
+function wrongWords(answer: string): string[] {
+  return answers.filter((word) => word.toUpperCase() !== answer && !/(.).*\1/.test(word));
+}
+
 /** Another shipped word, acceptable as a guess and not the answer. */
 function wrongWord(answer: string): string {
-  return answers.find((word) => word.toUpperCase() !== answer && !/(.).*\1/.test(word))!;
+  return wrongWords(answer)[0]!;
+}
+
+/** The words of a player's rows as the emulator has stored them. */
+async function storedRows(gameId: string, key: 'p1Game' | 'p2Game'): Promise<string[]> {
+  const stored = (await storedGames()).find((g) => g.id === gameId)!;
+  return (stored.data[key] as { guessedWords: string[] }).guessedWords;
+}
+
+/**
+ * Makes this browser's requests to the database fail, as with no connection to it; the live
+ * read already open goes on. Gives what puts the database back.
+ */
+async function cutDatabase(page: Page): Promise<() => Promise<void>> {
+  const database = new URL(process.env.E2E_FIRESTORE_EMULATOR_URL!).host;
+  const toDatabase = (url: URL) => url.host === database;
+  await page.context().route(toDatabase, (route) => route.abort('internetdisconnected'));
+  return () => page.context().unroute(toDatabase);
+}
+
+/** A game hosted in one browser and joined from the lobby in another, its clock running. */
+async function raceJoinedFromLobby(): Promise<{ hostPage: Page; guestPage: Page; game: Hosted }> {
+  const hostPage = await guestAtMenu();
+  const game = await host(hostPage);
+  const guestPage = await guestAtMenu();
+  await guestPage.getByText('Join a Game').click();
+  await guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) }).click();
+  await bothSeeTheClock(hostPage, guestPage);
+  return { hostPage, guestPage, game };
 }
 
 async function clockOf(page: Page): Promise<string> {
@@ -72,6 +105,14 @@ async function opponentTileColour(page: Page, row: number, column: number): Prom
   return page
     .getByTestId(`opponent-${row}-${column}`)
     .evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+/** Waits until row `row` of the opponent's board on `page` shows its colours. */
+async function opponentRowShown(page: Page, row: number): Promise<void> {
+  await eventually(
+    async () => ((await opponentTileColour(page, row, 0)) !== rgb.black ? true : undefined),
+    { what: `the opponent's row ${row}` },
+  );
 }
 
 async function bothSeeTheClock(a: Page, b: Page): Promise<void> {
@@ -108,10 +149,7 @@ describe('a Time Attack Versus race between two browsers', () => {
     // The host guesses a wrong word: the guest sees its colours, not its letters.
     const wrong = wrongWord(game.answer);
     await tapWord(hostPage, wrong);
-    await eventually(
-      async () => ((await opponentTileColour(guestPage, 1, 0)) !== rgb.black ? true : undefined),
-      { what: "the host's first row on the guest's screen" },
-    );
+    await opponentRowShown(guestPage, 1);
     expect(await opponentReadable(guestPage)).not.toMatch(new RegExp(wrong, 'i'));
     for (const letter of wrong.toUpperCase()) {
       expect(await guestPage.getByLabel('Opponent').textContent()).not.toContain(letter);
@@ -138,89 +176,52 @@ describe('a Time Attack Versus race between two browsers', () => {
     const hostPage = await guestAtMenu();
     const game = await host(hostPage);
     // The host may type before anyone comes; the clock starts only at the join.
-    const [first, second] = answers
-      .filter((word) => word.toUpperCase() !== game.answer && !/(.).*\1/.test(word))
-      .slice(0, 2);
+    const [first, second] = wrongWords(game.answer);
     await tapWord(hostPage, first!);
     await waitForScoredRow(hostPage, 1);
-    const hostRows = async () => {
-      const stored = (await storedGames()).find((g) => g.id === game.id)!;
-      return (stored.data.p1Game as { guessedWords: string[] }).guessedWords;
-    };
-    await eventually(async () => ((await hostRows()).length === 1 ? true : undefined), {
-      what: "the host's row stored while waiting",
-    });
+    await eventually(
+      async () => ((await storedRows(game.id, 'p1Game')).length === 1 ? true : undefined),
+      { what: "the host's row stored while waiting" },
+    );
 
     const guestPage = await guestAtMenu();
     await guestPage.getByText('Join a Game').click();
     await guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) }).click();
     await bothSeeTheClock(hostPage, guestPage);
-    await eventually(
-      async () => ((await opponentTileColour(guestPage, 1, 0)) !== rgb.black ? true : undefined),
-      { what: "the host's waiting row on the guest's screen" },
-    );
+    await opponentRowShown(guestPage, 1);
 
     await tapWord(hostPage, second!);
-    await eventually(
-      async () => ((await opponentTileColour(guestPage, 2, 0)) !== rgb.black ? true : undefined),
-      { what: "the host's second row on the guest's screen" },
-    );
-    expect(await hostRows()).toEqual([first!.toUpperCase(), second!.toUpperCase()]);
+    await opponentRowShown(guestPage, 2);
+    expect(await storedRows(game.id, 'p1Game')).toEqual([
+      first!.toUpperCase(),
+      second!.toUpperCase(),
+    ]);
   });
 
   it('shows the host a row whose write the database never got, with the guest’s next row', async () => {
-    const hostPage = await guestAtMenu();
-    const game = await host(hostPage);
-    const guestPage = await guestAtMenu();
-    await guestPage.getByText('Join a Game').click();
-    await guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) }).click();
-    await bothSeeTheClock(hostPage, guestPage);
-
-    // Only the guest's new requests fail: the live read already open goes on.
-    const database = new URL(process.env.E2E_FIRESTORE_EMULATOR_URL!).host;
-    const toDatabase = (url: URL) => url.host === database;
-    await guestPage.context().route(toDatabase, (route) => route.abort('internetdisconnected'));
-    const [first, second] = answers
-      .filter((word) => word.toUpperCase() !== game.answer && !/(.).*\1/.test(word))
-      .slice(0, 2);
+    const { hostPage, guestPage, game } = await raceJoinedFromLobby();
+    const putBack = await cutDatabase(guestPage);
+    const [first, second] = wrongWords(game.answer);
     await tapWord(guestPage, first!);
     await waitForScoredRow(guestPage, 1);
-    const guestRows = async () => {
-      const stored = (await storedGames()).find((g) => g.id === game.id)!;
-      return (stored.data.p2Game as { guessedWords: string[] }).guessedWords;
-    };
     await guestPage.waitForTimeout(2000);
-    expect(await guestRows()).toEqual([]);
+    expect(await storedRows(game.id, 'p2Game')).toEqual([]);
 
-    await guestPage.context().unroute(toDatabase);
+    await putBack();
     await tapWord(guestPage, second!);
-    for (const row of [1, 2]) {
-      await eventually(
-        async () => ((await opponentTileColour(hostPage, row, 0)) !== rgb.black ? true : undefined),
-        { what: `the guest's row ${row} on the host's screen` },
-      );
-    }
-    expect(await guestRows()).toEqual([first!.toUpperCase(), second!.toUpperCase()]);
+    for (const row of [1, 2]) await opponentRowShown(hostPage, row);
+    expect(await storedRows(game.id, 'p2Game')).toEqual([
+      first!.toUpperCase(),
+      second!.toUpperCase(),
+    ]);
   });
 
   it('sends the row a guest played offline once they are back, with no row after it', async () => {
-    const hostPage = await guestAtMenu();
-    const game = await host(hostPage);
-    const guestPage = await guestAtMenu();
-    await guestPage.getByText('Join a Game').click();
-    await guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) }).click();
-    await bothSeeTheClock(hostPage, guestPage);
-    const [first, second] = answers
-      .filter((word) => word.toUpperCase() !== game.answer && !/(.).*\1/.test(word))
-      .slice(0, 2);
-    const hostSees = (row: number) =>
-      eventually(
-        async () => ((await opponentTileColour(hostPage, row, 0)) !== rgb.black ? true : undefined),
-        { what: `the guest's row ${row} on the host's screen` },
-      );
+    const { hostPage, guestPage, game } = await raceJoinedFromLobby();
+    const [first, second] = wrongWords(game.answer);
     // Online, so that the word lists have loaded before the connection goes.
     await tapWord(guestPage, first!);
-    await hostSees(1);
+    await opponentRowShown(hostPage, 1);
 
     await guestPage.context().setOffline(true);
     await tapWord(guestPage, second!);
@@ -230,21 +231,15 @@ describe('a Time Attack Versus race between two browsers', () => {
       .waitFor({ timeout: 20000 });
     await guestPage.context().setOffline(false);
     await guestPage.getByText('Connected again.').waitFor({ timeout: 20000 });
-    await hostSees(2);
-    const stored = (await storedGames()).find((g) => g.id === game.id)!;
-    expect((stored.data.p2Game as { guessedWords: string[] }).guessedWords).toEqual([
+    await opponentRowShown(hostPage, 2);
+    expect(await storedRows(game.id, 'p2Game')).toEqual([
       first!.toUpperCase(),
       second!.toUpperCase(),
     ]);
   });
 
   it('takes a guest who reloads mid-race back to the rows they played, not six fresh tries', async () => {
-    const hostPage = await guestAtMenu();
-    const game = await host(hostPage);
-    const guestPage = await guestAtMenu();
-    await guestPage.getByText('Join a Game').click();
-    await guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) }).click();
-    await bothSeeTheClock(hostPage, guestPage);
+    const { hostPage, guestPage, game } = await raceJoinedFromLobby();
 
     const wrong = wrongWord(game.answer).toUpperCase();
     await tapWord(guestPage, wrong);
@@ -252,13 +247,10 @@ describe('a Time Attack Versus race between two browsers', () => {
     const firstRow = () =>
       Promise.all([0, 1, 2, 3, 4].map((column) => tileColor(guestPage, 1, column)));
     const colours = await firstRow();
-    const storedRows = async () => {
-      const stored = (await storedGames()).find((g) => g.id === game.id)!;
-      return (stored.data.p2Game as { guessedWords: string[] }).guessedWords;
-    };
-    await eventually(async () => ((await storedRows()).length === 1 ? true : undefined), {
-      what: "the guest's row in the race",
-    });
+    await eventually(
+      async () => ((await storedRows(game.id, 'p2Game')).length === 1 ? true : undefined),
+      { what: "the guest's row in the race" },
+    );
 
     await guestPage.reload();
     await guestPage.getByLabel('Time left').waitFor();
@@ -271,7 +263,7 @@ describe('a Time Attack Versus race between two browsers', () => {
     await tapWord(guestPage, game.answer);
     await guestPage.getByText('You won').waitFor();
     await hostPage.getByText('You lost').waitFor();
-    expect(await storedRows()).toEqual([wrong, game.answer]);
+    expect(await storedRows(game.id, 'p2Game')).toEqual([wrong, game.answer]);
   });
 
   it('joins by the code field, and ends in a draw on a short clock', async () => {
@@ -338,9 +330,7 @@ describe('a Time Attack Versus race between two browsers', () => {
 
   it('tells a host whose game could not be written so, and hosts it on "Try again"', async () => {
     const hostPage = await guestAtMenu();
-    const database = new URL(process.env.E2E_FIRESTORE_EMULATOR_URL!).host;
-    const toDatabase = (url: URL) => url.host === database;
-    await hostPage.context().route(toDatabase, (route) => route.abort('internetdisconnected'));
+    const putBack = await cutDatabase(hostPage);
 
     await hostPage.getByText('Host a Game').click();
     await hostPage
@@ -353,7 +343,7 @@ describe('a Time Attack Versus race between two browsers', () => {
     });
     await screenshot(hostPage, 'race-host-failed');
 
-    await hostPage.context().unroute(toDatabase);
+    await putBack();
     await hostPage.getByRole('button', { name: 'Try again' }).click();
     await hostPage.getByText('Waiting for an opponent…').waitFor();
     const code = (await hostPage.getByLabel('Game code').textContent({ timeout: 15000 }))!.trim();
@@ -397,9 +387,7 @@ describe('a Time Attack Versus race between two browsers', () => {
     const guestPage = await guestAtMenu();
     const uid = await signedInUid(guestPage);
     // Only the guest's browser loses the database; the host's and the sign-in stay.
-    const database = new URL(process.env.E2E_FIRESTORE_EMULATOR_URL!).host;
-    const toDatabase = (url: URL) => url.host === database;
-    await guestPage.context().route(toDatabase, (route) => route.abort('internetdisconnected'));
+    const putBack = await cutDatabase(guestPage);
 
     await guestPage.goto(
       new URL(`/tav_game?playerNumber=2&gameId=${game.id}`, guestPage.url()).href,
@@ -414,7 +402,7 @@ describe('a Time Attack Versus race between two browsers', () => {
     expect(waiting.data.p2Joined).toBe(false);
     await expect(hostPage.getByText('Waiting for an opponent…').isVisible()).resolves.toBe(true);
 
-    await guestPage.context().unroute(toDatabase);
+    await putBack();
     await bothSeeTheClock(hostPage, guestPage);
     const joined = (await storedGames()).find((g) => g.id === game.id)!;
     expect(joined.data.players).toEqual([await signedInUid(hostPage), uid]);
