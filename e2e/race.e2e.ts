@@ -238,6 +238,19 @@ describe('a Time Attack Versus race between two browsers', () => {
     ]);
   });
 
+  // Too short a cut for the race to notice: nothing says the connection went, yet the
+  // winning row's write failed, so it goes out again and the win stands.
+  it('wins for a host who solves while the connection blinks', async () => {
+    const { hostPage, guestPage, game } = await raceJoinedFromLobby();
+    await hostPage.context().setOffline(true);
+    await tapWord(hostPage, game.answer);
+    await waitForScoredRow(hostPage, 1);
+    await hostPage.context().setOffline(false);
+    await hostPage.getByText('You won').waitFor({ timeout: 20000 });
+    await guestPage.getByText('You lost').waitFor();
+    expect(await storedRows(game.id, 'p1Game')).toEqual([game.answer.toUpperCase()]);
+  });
+
   it('takes a guest who reloads mid-race back to the rows they played, not six fresh tries', async () => {
     const { hostPage, guestPage, game } = await raceJoinedFromLobby();
 

@@ -5,7 +5,7 @@ import { useAuthBloc } from '../../shell/auth_holder';
 import { useGameBloc } from '../../shell/game_holder';
 import { Routes } from '../../shell/routes';
 import { useTAVGameBloc, useTAVRaceSource } from '../../shell/tav_holder';
-import { useBlocListener } from '../../shell/bloc_hooks';
+import { useBlocListener, useBlocSelector } from '../../shell/bloc_hooks';
 
 import { AuthAuthenticated } from '../../blocs/auth/auth_state';
 import { AwaitGame, LoadGame } from '../../blocs/game/game_event';
@@ -47,6 +47,8 @@ export interface TAVGameScreenProps {
 
 export const connectionLostText = 'Connection lost: the race goes on when it is back.';
 export const connectionBackText = 'Connected again.';
+/** How long a scored row may go unseen in the race before it is sent again. */
+export const rowResendMs = 4000;
 export const linkCopiedText = 'Link copied: send it to your opponent.';
 export const shareFailedText = 'The link could not be shared; tell your opponent the code.';
 
@@ -219,22 +221,21 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     tavGameBloc.add(new TAVGameWordAttempted(playerNumber, gameModel, gameId));
   };
 
-  // A row whose write was lost with the connection goes out again once the race is back. Each
-  // write carries the player's whole game, so a later row would bring it too; a last row has
-  // none after it.
-  const resendWhenBack = useRef(false);
+  // A row the race has not shown a while after it was scored (its write failed, or was lost
+  // with the connection) goes out again, until the race shows it or ends. Each write carries
+  // the player's whole game, so the rules take every row the race lacks.
+  const raceAnswer = race?.answer;
+  const boardRows = useBlocSelector(gameBloc, (state) =>
+    state.gameModel.answer === raceAnswer ? state.gameModel.guessResults.length : 0,
+  );
+  const ownStored = race && (playerNumber === 1 ? race.p1Game : race.p2Game);
+  const behind = mine && race?.winner === '' && boardRows > (ownStored?.guessResults.length ?? 0);
   useEffect(() => {
-    if (lost) {
-      resendWhenBack.current = true;
-      return;
-    }
-    if (!resendWhenBack.current || race === undefined || !mine) return;
-    resendWhenBack.current = false;
-    const stored = playerNumber === 1 ? race.p1Game : race.p2Game;
-    const { gameModel } = gameBloc.state;
-    if (gameModel.guessResults.length > stored.guessResults.length) sendProgress(gameModel);
+    if (!behind) return;
+    const timer = setInterval(() => sendProgress(gameBloc.state.gameModel), rowResendMs);
+    return () => clearInterval(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [lost, race, mine]);
+  }, [behind]);
 
   // Guesses the host scored before the game's id was known go out as soon as it is.
   const sentOnce = useRef(false);

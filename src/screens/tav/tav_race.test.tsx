@@ -17,7 +17,13 @@ import { gameLinkSharing } from '../../services/share/game_link';
 import { makeAuth } from '../account_test_support';
 import { FakeGameRepository, ScriptedGameBloc } from '../game/game_test_support';
 import { hostFailedText } from './race_header';
-import { connectionBackText, connectionLostText, linkCopiedText, TAVGameScreen } from './tav_game';
+import {
+  connectionBackText,
+  connectionLostText,
+  linkCopiedText,
+  rowResendMs,
+  TAVGameScreen,
+} from './tav_game';
 import { raceRetryMs } from './use_tav_race';
 
 const mockNavigation = { pushNamed: jest.fn(), replaceAllWith: jest.fn() };
@@ -361,23 +367,39 @@ describe('the race', () => {
     },
   );
 
-  // The guest's row is written as it is scored; what the race shows of it once the
-  // connection is back decides whether it goes out again.
+  // The guest's row is written as it is scored; until the race shows it (the write failed, or
+  // was lost with the connection), it goes out again every few seconds, while the race lasts.
   it.each([
-    ['lost with the connection is sent again once it is back', true, 0, 2],
-    ['that the race shows stored is not sent again', true, 1, 1],
-    ['is not sent again while the connection holds', false, 0, 1],
-  ] as const)('a row %s', async (_what, loseConnection, storedRows, sends) => {
+    ['that the race shows at once is sent once', 0, '', 1],
+    ['that the race shows late is sent until it does', 2, '', 3],
+    ['that the race never shows is sent every few seconds', Infinity, '', 5],
+    ['played after the race ended is not sent again', Infinity, HOST, 1],
+  ] as const)('a row %s', async (_what, shownAfter, winner, sends) => {
     const { game } = await guestInRace();
     const row = played([[3, 3, 2, 3, 1]]);
+    if (winner) act(() => source.update('g1', { winner }));
     act(() => game.show(new GameReady(row)));
-    if (loseConnection) act(() => source.failWatches());
-    act(() => source.update('g1', { p2Game: storedRows ? row : GameModel.fresh('CRANE') }));
-    if (loseConnection) await advance(raceRetryMs);
-    await flush();
+    for (let period = 0; period <= 4; period++) {
+      if (period === shownAfter) act(() => source.update('g1', { p2Game: row }));
+      if (period < 4) await advance(rowResendMs);
+    }
     expect(tavAdded.filter((e) => e instanceof TAVGameWordAttempted)).toEqual(
       Array.from({ length: sends }, () => new TAVGameWordAttempted(2, row, 'g1')),
     );
+  });
+
+  it('sends a row lost with the connection again once the race is back', async () => {
+    const { game } = await guestInRace();
+    const row = played([[3, 3, 2, 3, 1]]);
+    act(() => source.failWatches());
+    act(() => game.show(new GameReady(row)));
+    await advance(raceRetryMs);
+    expect(screen.getByText(connectionBackText)).toBeOnTheScreen();
+    await advance(rowResendMs);
+    expect(tavAdded.filter((e) => e instanceof TAVGameWordAttempted)).toEqual([
+      new TAVGameWordAttempted(2, row, 'g1'),
+      new TAVGameWordAttempted(2, row, 'g1'),
+    ]);
   });
 
   it('says when a join has no answer, tries again until one comes, and then plays', async () => {
