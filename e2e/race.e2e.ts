@@ -322,6 +322,27 @@ describe('a Time Attack Versus race between two browsers', () => {
     expect((await storedGames()).find((g) => g.id === game.id)!.data.p2Joined).toBe(false);
   });
 
+  it('drops the game of a host who solves before anyone came, live, and says so', async () => {
+    const hostPage = await guestAtMenu();
+    const game = await host(hostPage);
+    const guestPage = await guestAtMenu();
+    await guestPage.getByText('Join a Game').click();
+    const listed = guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) });
+    await listed.waitFor();
+
+    await tapWord(hostPage, game.answer);
+    await hostPage
+      .getByText('You finished before anyone joined, so nobody can join this game.')
+      .waitFor();
+    await listed.waitFor({ state: 'detached' });
+    expect((await storedDocuments('lobbies')).find((d) => d.id === game.id)!.data.open).toBe(false);
+    await screenshot(hostPage, 'race-host-finished-alone');
+
+    await hostPage.getByRole('button', { name: 'Back to menu' }).click();
+    await hostPage.getByText('Host a Game').waitFor();
+    expect((await storedGames()).find((g) => g.id === game.id)!.data.p2Joined).toBe(false);
+  });
+
   it('drops the game of a host who reloads, and lists the one they host anew', async () => {
     const hostPage = await guestAtMenu();
     const first = await host(hostPage);

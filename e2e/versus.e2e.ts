@@ -109,14 +109,18 @@ describe('Time Attack Versus in a browser', () => {
     for (let column = 0; column < 5; column++)
       expect(await tileColor(page, 1, column)).toBe(rgb.green);
     expect(await page.getByText('Congratulations').count()).toBe(0);
+    // Won before anyone joined: the band says the game is closed rather than waiting.
+    await page
+      .getByText('You finished before anyone joined, so nobody can join this game.')
+      .waitFor();
 
     // The settings icon opens the settings without the game buttons; help the help dialog.
     await page.getByTestId('settings-button').click();
-    await page.getByRole('button', { name: 'Menu' }).waitFor();
+    await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
     expect(await page.getByText('Try Again').count()).toBe(0);
     expect(await page.getByText('New Game').count()).toBe(0);
     await page.mouse.click(5, 5);
-    await page.getByRole('button', { name: 'Menu' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ state: 'detached' });
     await page.getByTestId('help-button').click();
     await page.getByText('How to play?').waitFor();
     await page.mouse.click(5, 5);

@@ -15,10 +15,12 @@ import {
 // it; once both play, the clock and the opponent's board.
 
 export const hostFailedText = 'The game could not be hosted. Check your connection.';
+export const finishedAloneText = 'You finished before anyone joined, so nobody can join this game.';
 
 /**
  * The host's band before an opponent comes: the code and "Share" once the game is hosted, and
- * "Waiting for an opponent…"; when hosting failed, that instead, with a way to try again.
+ * "Waiting for an opponent…"; when hosting failed, that instead, with a way to try again; once
+ * the host has finished alone, that the game is closed, with the way back to the menu.
  */
 export function HostWaiting(props: {
   code: string | undefined;
@@ -26,7 +28,28 @@ export function HostWaiting(props: {
   /** Hosting failed: nobody can join until it is tried again. */
   failed?: boolean;
   onRetry?: () => void;
+  /** The host finished their board before anyone joined: the game is out of the lobby. */
+  finishedAlone?: boolean;
+  onMenu?: () => void;
 }) {
+  if (props.finishedAlone) {
+    return (
+      <View style={styles.band}>
+        <Text testID="host-finished" style={[styles.waiting, styles.centred]}>
+          {finishedAloneText}
+        </Text>
+        <Pressable
+          testID="host-menu"
+          accessibilityRole="button"
+          accessibilityLabel="Back to menu"
+          onPress={props.onMenu}
+          style={({ pressed }) => [styles.share, styles.retry, pressed && styles.sharePressed]}
+        >
+          <Text style={styles.shareLabel}>Back to menu</Text>
+        </Pressable>
+      </View>
+    );
+  }
   if (props.failed) {
     return (
       <View style={styles.band}>

@@ -79,6 +79,10 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
   const answer = useRef<string | undefined>(undefined);
   // The hosted game's id, for withdrawing it when the host leaves.
   const listed = useRef<string | undefined>(undefined);
+  // The host finished their board before anyone joined: a race already decided (or one they can
+  // no longer play) is taken out of the lobby rather than joined.
+  const finishedAlone = useRef(false);
+  const [closedEarly, setClosedEarly] = useState(false);
 
   const initHostTAVGame = async () => {
     // Read while the screen is set up. The route shows the screen to signed-in players only;
@@ -104,8 +108,8 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     // listened to from before the write, and taken once.
     const stop = source.onHosted((game) => {
       stop();
-      // Written after the host left: it leaves the lobby at once.
-      if (!mounted.current) {
+      // Written after the host left, or finished alone: it leaves the lobby at once.
+      if (!mounted.current || finishedAlone.current) {
         void source.withdraw(game.id);
         return;
       }
@@ -247,6 +251,15 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [gameId]);
 
+  const closeUnjoined = () => {
+    if (finishedAlone.current) return;
+    finishedAlone.current = true;
+    setClosedEarly(true);
+    const id = listed.current;
+    listed.current = undefined;
+    if (id !== undefined) void source.withdraw(id);
+  };
+
   const { banner, bannerHeight } = useScreenAds({ logShow: false });
   const motion = useBoardMotion();
 
@@ -256,6 +269,14 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
       sendProgress(state.gameModel);
     }
     previous.current = state;
+    if (
+      playerNumber === 1 &&
+      (state instanceof GameWon || state instanceof GameLost) &&
+      state.gameModel.answer === answer.current &&
+      !latestRace.current?.p2Joined
+    ) {
+      closeUnjoined();
+    }
     if (state instanceof GameError) debugPrint('game error');
     else if (state instanceof GameWon) {
       debugPrint('game won');
@@ -322,6 +343,8 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
         onShare={() => void share()}
         failed={hostFailed}
         onRetry={retryHosting}
+        finishedAlone={closedEarly}
+        onMenu={() => navigation.replaceAllWith(Routes.tav_menu)}
       />
     ) : null;
 

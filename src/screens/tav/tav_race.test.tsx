@@ -5,7 +5,7 @@ import { AdBloc } from '../../blocs/ad/ad_bloc';
 import type { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { GameBloc } from '../../blocs/game/game_bloc';
 import { AwaitGame, KeyPressed, LoadGame } from '../../blocs/game/game_event';
-import { GameAwaiting, GameReady, GameWon } from '../../blocs/game/game_state';
+import { GameAwaiting, GameLost, GameReady, GameWon } from '../../blocs/game/game_state';
 import { TAVGameBloc } from '../../blocs/tav/tav_bloc';
 import { HostTAVGame, TAVGameWordAttempted } from '../../blocs/tav/tav_event';
 import { GameModel } from '../../models/game_model';
@@ -16,7 +16,7 @@ import { FakeGamesStore } from '../../services/games_store/fake_games_store';
 import { gameLinkSharing } from '../../services/share/game_link';
 import { makeAuth } from '../account_test_support';
 import { FakeGameRepository, ScriptedGameBloc } from '../game/game_test_support';
-import { hostFailedText } from './race_header';
+import { finishedAloneText, hostFailedText } from './race_header';
 import {
   connectionBackText,
   connectionLostText,
@@ -223,6 +223,54 @@ describe('a host who leaves', () => {
     await flush();
     expect(source.decided).toEqual([{ gameId: 'g1', winner: GUEST }]);
     expect(source.withdrawals).toEqual([]);
+  });
+});
+
+describe('a host who finishes their board', () => {
+  const won = played([[3, 3, 3, 3, 3]], ['CRANE']);
+  const outOfTries = played(Array.from({ length: 6 }, () => [1, 1, 1, 1, 1]));
+
+  // Hosted and announced first, or finished while the game was still being written.
+  it.each([
+    ['solving after the game was listed', new GameWon(won), true],
+    ['out of tries after the game was listed', new GameLost(outOfTries), true],
+    ['solving while the game was being written', new GameWon(won), false],
+  ])(
+    '%s, before anyone joined, takes it out of the lobby and says so',
+    async (_what, finished, listedFirst) => {
+      const { game, view } = await showAs(HOST, <TAVGameScreen playerNumber={1} />);
+      source.host('g1', 'K7QM2P', HOST, 'CRANE');
+      if (listedFirst) act(() => source.announceHosted({ id: 'g1', code: 'K7QM2P' }));
+      act(() => game.show(finished));
+      if (!listedFirst) act(() => source.announceHosted({ id: 'g1', code: 'K7QM2P' }));
+      await flush();
+
+      expect(source.withdrawals).toEqual(['g1']);
+      await expect(source.join('g1', GUEST)).resolves.toBe('full');
+      expect(screen.getByText(finishedAloneText)).toBeOnTheScreen();
+      expect(screen.queryByText('Waiting for an opponent…')).toBeNull();
+      expect(screen.queryByLabelText('Game code')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Back to menu' }));
+      expect(mockNavigation.replaceAllWith).toHaveBeenCalledWith('tav_menu');
+      view.unmount();
+      await flush();
+      expect(source.withdrawals).toEqual(['g1']);
+      expect(source.decided).toEqual([]);
+    },
+  );
+
+  it('solving after the guest joined claims the win and withdraws nothing', async () => {
+    const { game } = await showAs(HOST, <TAVGameScreen playerNumber={1} />);
+    source.host('g1', 'K7QM2P', HOST, 'CRANE');
+    act(() => source.announceHosted({ id: 'g1', code: 'K7QM2P' }));
+    await act(async () => {
+      await source.join('g1', GUEST);
+    });
+    act(() => game.show(new GameWon(won)));
+    await flush();
+    expect(source.withdrawals).toEqual([]);
+    expect(source.decided).toEqual([{ gameId: 'g1', winner: HOST }]);
+    expect(screen.queryByText(finishedAloneText)).toBeNull();
   });
 });
 
