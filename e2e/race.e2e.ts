@@ -317,7 +317,7 @@ describe('a Time Attack Versus race between two browsers', () => {
     // Its code, known from before, joins nothing.
     await guestPage.getByLabel('Game code').fill(game.code);
     await guestPage.getByRole('button', { name: 'Join', exact: true }).click();
-    await guestPage.getByText(/^That game/).waitFor();
+    await guestPage.getByText('The host has closed that game.').waitFor();
     expect(new URL(guestPage.url()).pathname).toBe('/tav_lobbies');
     expect((await storedGames()).find((g) => g.id === game.id)!.data.p2Joined).toBe(false);
   });
@@ -340,6 +340,10 @@ describe('a Time Attack Versus race between two browsers', () => {
 
     await hostPage.getByRole('button', { name: 'Back to menu' }).click();
     await hostPage.getByText('Host a Game').waitFor();
+    // Its code, known from before, says why it joins nothing.
+    await guestPage.getByLabel('Game code').fill(game.code);
+    await guestPage.getByRole('button', { name: 'Join', exact: true }).click();
+    await guestPage.getByText('The host has closed that game.').waitFor();
     expect((await storedGames()).find((g) => g.id === game.id)!.data.p2Joined).toBe(false);
   });
 

@@ -362,7 +362,12 @@ async function seed(id: string, game: Data | undefined, list: Data | undefined):
 }
 
 /** The join as the app sends it: the game's four keys and the listing closed, in one batch. */
-function joinAs(uid: string | null, id: string, players: string[] = [hostUid, uid ?? '']) {
+function joinAs(
+  uid: string | null,
+  id: string,
+  players: string[] = [hostUid, uid ?? ''],
+  listingChanges: Data = { open: false },
+) {
   const db = database(uid);
   const batch = db.batch();
   batch.update(db.collection('games').doc(id), {
@@ -371,7 +376,7 @@ function joinAs(uid: string | null, id: string, players: string[] = [hostUid, ui
     started: true,
     startedAt: serverTime(),
   });
-  batch.update(db.collection('lobbies').doc(id), { open: false });
+  batch.update(db.collection('lobbies').doc(id), listingChanges);
   return batch.commit();
 }
 
@@ -434,7 +439,16 @@ describe('listing a hosted game in "lobbies"', () => {
 
   it.each([
     ['the host closes their listing', hostUid, { open: false }, 'allowed'],
+    ['the host closes it as withdrawn', hostUid, { open: false, withdrawn: true }, 'allowed'],
+    [
+      'the host closes it marked not withdrawn',
+      hostUid,
+      { open: false, withdrawn: false },
+      'refused',
+    ],
+    ['the host marks it withdrawn and keeps it open', hostUid, { withdrawn: true }, 'refused'],
     ['someone else closes it without joining', thirdUid, { open: false }, 'refused'],
+    ['someone else closes it as withdrawn', thirdUid, { open: false, withdrawn: true }, 'refused'],
     ['the host reopens it under a new code', hostUid, { code: 'ABCDEF' }, 'refused'],
     ['the host deletes it', hostUid, undefined, 'refused'],
   ] as const)('%s: %s', async (_what, uid, changes, outcome) => {
@@ -470,6 +484,14 @@ describe('joining a game', () => {
 
     await assertFails(joinAs(thirdUid, id));
     await assertFails(joinAs(guestUid, id));
+  });
+
+  // Withdrawn is the host's word: a join that says so would tell later guests the host left.
+  it('refused: a join that marks the listing withdrawn; the same join without it is allowed', async () => {
+    const id = randomUUID();
+    await seed(id, hostedGame(), listing());
+    await assertFails(joinAs(guestUid, id, [hostUid, guestUid], { open: false, withdrawn: true }));
+    await assertSucceeds(joinAs(guestUid, id));
   });
 
   const refused: [

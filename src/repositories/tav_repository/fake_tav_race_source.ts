@@ -21,7 +21,7 @@ export interface FakeRaceGame {
   readonly created: Date;
   /** Expired games are still found by code, and refused. */
   expired: boolean;
-  /** Its host left before anyone joined: no longer listed, and refused as full. */
+  /** Its host closed it before anyone joined: no longer listed, and refused as closed. */
   withdrawn: boolean;
 }
 
@@ -159,7 +159,8 @@ export class FakeTAVRaceSource implements TAVRaceSource {
 
   private refusal(game: FakeRaceGame, uid: string): JoinRefusal | undefined {
     if (game.race.players[0] === uid) return 'own';
-    if (game.race.p2Joined || game.withdrawn) return 'full';
+    if (game.withdrawn) return 'closed';
+    if (game.race.p2Joined) return 'full';
     if (game.expired) return 'expired';
     return undefined;
   }

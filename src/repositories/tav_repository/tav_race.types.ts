@@ -14,7 +14,7 @@ export interface OpenTAVGame {
 }
 
 /** Why a join was refused; the lobby shows a snack bar for each. */
-export type JoinRefusal = 'unknown' | 'full' | 'expired' | 'own' | 'offline';
+export type JoinRefusal = 'unknown' | 'full' | 'closed' | 'expired' | 'own' | 'offline';
 
 /** What both devices see of a race, live. */
 export interface TAVRace {

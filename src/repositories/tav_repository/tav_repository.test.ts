@@ -203,6 +203,13 @@ describe('TAVGameRepository as the source of races', () => {
     ['own', "the host's own game", gameId, listing, 'host'],
     ['full', 'a game someone joined', gameId, { ...listing, open: false }, 'guest'],
     [
+      'closed',
+      'a game its host withdrew',
+      gameId,
+      { ...listing, open: false, withdrawn: true },
+      'guest',
+    ],
+    [
       'expired',
       'a game hosted 11 minutes ago',
       gameId,
@@ -218,7 +225,7 @@ describe('TAVGameRepository as the source of races', () => {
     expect(store.documents.get(gameId)).toEqual(stored);
   });
 
-  it('withdraws a game nobody joined, which a join then finds full; a joined one it cannot', async () => {
+  it('withdraws a game nobody joined, which a join then finds closed; a joined one it cannot', async () => {
     const race = store.withRace();
     store.documents.set(gameId, stored);
     race.listings.set(gameId, listing);
@@ -227,7 +234,7 @@ describe('TAVGameRepository as the source of races', () => {
 
     await expect(repository().withdraw(gameId)).resolves.toBe(true);
     expect(race.listings.get(gameId)?.open).toBe(false);
-    await expect(repository().join(gameId, 'guest')).resolves.toBe('full');
+    await expect(repository().join(gameId, 'guest')).resolves.toBe('closed');
 
     await repository().join(otherId, 'guest');
     await expect(repository().withdraw(otherId)).resolves.toBe(false);

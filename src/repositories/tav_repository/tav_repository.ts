@@ -262,7 +262,7 @@ export class TAVGameRepository implements TAVRaceSource {
 
   private refusal(listing: Listing, uid: string): JoinRefusal | undefined {
     if (listing.host === uid) return 'own';
-    if (!listing.open) return 'full';
+    if (!listing.open) return listing.withdrawn ? 'closed' : 'full';
     if (this.expired(listing)) return 'expired';
     return undefined;
   }

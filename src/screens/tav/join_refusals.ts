@@ -4,6 +4,7 @@ import type { JoinRefusal } from '../../repositories/tav_repository/tav_race.typ
 export const joinRefusalText: Readonly<Record<JoinRefusal, string>> = {
   unknown: 'No game has that code.',
   full: 'That game already has two players.',
+  closed: 'The host has closed that game.',
   expired: 'That game has expired.',
   own: 'That is your own game.',
   offline: 'No connection: try again once you are online.',

@@ -142,6 +142,7 @@ it('joins by a code typed in any case', async () => {
 it.each([
   ['unknown', 'ZZZZ99', 'No game has that code.'],
   ['full', 'FULL22', 'That game already has two players.'],
+  ['closed', 'GONE22', 'The host has closed that game.'],
   ['expired', 'OLDD22', 'That game has expired.'],
   ['own', 'MINE22', 'That is your own game.'],
   ['offline', 'FULL22', 'No connection: try again once you are online.'],
@@ -151,6 +152,8 @@ it.each([
   source.host('o', 'OLDD22', 'host-o', 'CRANE');
   source.games.get('o')!.expired = true;
   source.host('m', 'MINE22', ME, 'CRANE');
+  source.host('w', 'GONE22', 'host-w', 'CRANE');
+  await source.withdraw('w');
   if (kind === 'offline') source.offline = true;
   await show();
   fireEvent.changeText(screen.getByLabelText('Game code'), code);

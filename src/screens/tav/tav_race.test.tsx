@@ -202,7 +202,7 @@ describe('a host who leaves', () => {
     await flush();
     expect(source.withdrawals).toEqual(['g1']);
     expect(source.decided).toEqual([]);
-    await expect(source.join('g1', GUEST)).resolves.toBe('full');
+    await expect(source.join('g1', GUEST)).resolves.toBe('closed');
   });
 
   it('while the game is still being written takes it out of the lobby once it is', async () => {
@@ -246,7 +246,7 @@ describe('a host who finishes their board', () => {
       await flush();
 
       expect(source.withdrawals).toEqual(['g1']);
-      await expect(source.join('g1', GUEST)).resolves.toBe('full');
+      await expect(source.join('g1', GUEST)).resolves.toBe('closed');
       expect(screen.getByText(finishedAloneText)).toBeOnTheScreen();
       expect(screen.queryByText('Waiting for an opponent…')).toBeNull();
       expect(screen.queryByLabelText('Game code')).toBeNull();

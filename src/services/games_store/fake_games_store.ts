@@ -108,7 +108,7 @@ export class FakeRaceStore implements RaceStore {
     if (listing === undefined) throw new Error(`No document to update: lobbies/${id}`);
     // As the rules have it: only an open listing is closed.
     if (!listing.open) throw new Error('Missing or insufficient permissions.');
-    this.listings.set(id, { ...listing, open: false });
+    this.listings.set(id, { ...listing, open: false, withdrawn: true });
     this.listingsChanged();
   }
 

@@ -146,7 +146,7 @@ export class FirestoreGamesStore implements GamesStore, RaceStore {
   async closeListing(id: string): Promise<void> {
     const ref = doc(this.lobbies(), id);
     await this.writeOnce(
-      (transaction) => transaction.update(ref, { open: false }),
+      (transaction) => transaction.update(ref, { open: false, withdrawn: true }),
       `The update of ${lobbiesCollection}/${id}`,
     );
   }
@@ -297,6 +297,8 @@ function toListing(data: DocumentData): Listing {
     created: value.created instanceof Date ? value.created : new Date(NaN),
     code: String(value.code),
     open: value.open === true,
+    // Absent from listings a join closed, and from those closed before hosts said why.
+    withdrawn: value.withdrawn === true,
   };
 }
 

@@ -27,6 +27,8 @@ export interface Listing {
   readonly created: Date;
   readonly code: string;
   readonly open: boolean;
+  /** Closed by its host before anyone joined (they left, or played the game out alone). */
+  readonly withdrawn?: boolean;
 }
 
 export interface StoredListing {
