@@ -135,10 +135,13 @@ describe('with a service stopped', () => {
     expect(unanswered.state).toBe('TAVGameMenuError');
     expect(unanswered.ms).toBeGreaterThanOrEqual(boundMs - 500);
     expect(unanswered.ms).toBeLessThan(boundMs + 3000);
+    // The first hosting's look for the host's other open games may still be waiting when the
+    // database stops (a busy machine); its own bound ends it, perhaps during this wait.
     expect(
       consoleOf(page)
         .slice(since)
-        .filter((line) => line.startsWith('DeadlineExceeded')),
+        .filter((line) => line.startsWith('DeadlineExceeded'))
+        .filter((line) => !line.includes("for a host's open games")),
     ).toEqual([
       expect.stringMatching(
         /^DeadlineExceededError: The write of games\/[0-9a-f-]{36} got no answer within 5000 ms$/,
