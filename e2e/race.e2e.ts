@@ -226,6 +226,10 @@ describe('a Time Attack Versus race between two browsers', () => {
     await guestPage.context().setOffline(true);
     await tapWord(guestPage, second!);
     await waitForScoredRow(guestPage, 2);
+    // Two letters of the next word, typed and left there: not a row.
+    for (const letter of first!.toUpperCase().slice(0, 2)) {
+      await guestPage.getByTestId(`key-${letter}`).click();
+    }
     await guestPage
       .getByText('Connection lost: the race goes on when it is back.')
       .waitFor({ timeout: 20000 });

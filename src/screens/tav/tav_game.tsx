@@ -222,7 +222,7 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
 
   const sendProgress = (gameModel: GameModel) => {
     if (gameId === undefined || gameModel.answer !== answer.current) return;
-    tavGameBloc.add(new TAVGameWordAttempted(playerNumber, gameModel, gameId));
+    tavGameBloc.add(new TAVGameWordAttempted(playerNumber, scoredPart(gameModel), gameId));
   };
 
   // A row the race has not shown a while after it was scored (its write failed, or was lost
@@ -367,4 +367,15 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
       {dialogHost}
     </>
   );
+}
+
+/**
+ * The game as far as it is scored. A word still being typed is not a row yet, and the race's
+ * rules refuse a game that holds one; a row sent again, or sent once the game's id is known,
+ * may go out while the player types the next.
+ */
+function scoredPart(gameModel: GameModel): GameModel {
+  const rows = gameModel.guessResults.length;
+  if (gameModel.guessedWords.length <= rows) return gameModel;
+  return gameModel.copyWith({ guessedWords: gameModel.guessedWords.slice(0, rows) });
 }

@@ -436,6 +436,18 @@ describe('the race', () => {
     );
   });
 
+  it('sends a row again without the word being typed after it, which is no row yet', async () => {
+    const { game } = await guestInRace();
+    const row = played([[3, 3, 2, 3, 1]]);
+    act(() => game.show(new GameReady(row)));
+    act(() => game.show(new GameReady(row.copyWith({ guessedWords: ['SLATE', 'BR'] }))));
+    await advance(rowResendMs);
+    expect(tavAdded.filter((e) => e instanceof TAVGameWordAttempted)).toEqual([
+      new TAVGameWordAttempted(2, row, 'g1'),
+      new TAVGameWordAttempted(2, row, 'g1'),
+    ]);
+  });
+
   it('sends a row lost with the connection again once the race is back', async () => {
     const { game } = await guestInRace();
     const row = played([[3, 3, 2, 3, 1]]);
