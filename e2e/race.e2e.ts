@@ -340,6 +340,7 @@ describe('a Time Attack Versus race between two browsers', () => {
       .waitFor();
     await listed.waitFor({ state: 'detached' });
     expect((await storedDocuments('lobbies')).find((d) => d.id === game.id)!.data.open).toBe(false);
+    await expectNoSeriousViolations(hostPage, 'the band of a host who finished alone');
     await screenshot(hostPage, 'race-host-finished-alone');
 
     await hostPage.getByRole('button', { name: 'Back to menu' }).click();
