@@ -34,38 +34,21 @@ export function HostWaiting(props: {
 }) {
   if (props.finishedAlone) {
     return (
-      <View style={styles.band}>
-        <Text testID="host-finished" style={[styles.waiting, styles.centred]}>
-          {finishedAloneText}
-        </Text>
-        <Pressable
-          testID="host-menu"
-          accessibilityRole="button"
-          accessibilityLabel="Back to menu"
-          onPress={props.onMenu}
-          style={({ pressed }) => [styles.share, styles.retry, pressed && styles.sharePressed]}
-        >
-          <Text style={styles.shareLabel}>Back to menu</Text>
-        </Pressable>
-      </View>
+      <BandNotice
+        testID="host-finished"
+        text={finishedAloneText}
+        action={{ testID: 'host-menu', label: 'Back to menu', onPress: props.onMenu }}
+      />
     );
   }
   if (props.failed) {
     return (
-      <View style={styles.band}>
-        <Text testID="host-failed" role="alert" style={[styles.waiting, styles.centred]}>
-          {hostFailedText}
-        </Text>
-        <Pressable
-          testID="host-retry"
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          onPress={props.onRetry}
-          style={({ pressed }) => [styles.share, styles.retry, pressed && styles.sharePressed]}
-        >
-          <Text style={styles.shareLabel}>Try again</Text>
-        </Pressable>
-      </View>
+      <BandNotice
+        testID="host-failed"
+        role="alert"
+        text={hostFailedText}
+        action={{ testID: 'host-retry', label: 'Try again', onPress: props.onRetry }}
+      />
     );
   }
   return (
@@ -92,6 +75,32 @@ export function HostWaiting(props: {
       <Text testID="waiting" style={styles.waiting}>
         Waiting for an opponent…
       </Text>
+    </View>
+  );
+}
+
+/** A line in place of the host's wait, with the one thing the host can do about it. */
+function BandNotice(props: {
+  testID: string;
+  role?: 'alert';
+  text: string;
+  action: { testID: string; label: string; onPress: (() => void) | undefined };
+}) {
+  const { action } = props;
+  return (
+    <View style={styles.band}>
+      <Text testID={props.testID} role={props.role} style={[styles.waiting, styles.centred]}>
+        {props.text}
+      </Text>
+      <Pressable
+        testID={action.testID}
+        accessibilityRole="button"
+        accessibilityLabel={action.label}
+        onPress={action.onPress}
+        style={({ pressed }) => [styles.share, styles.retry, pressed && styles.sharePressed]}
+      >
+        <Text style={styles.shareLabel}>{action.label}</Text>
+      </Pressable>
     </View>
   );
 }

@@ -170,8 +170,7 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     // Back in a race after a reload, the second player goes on with the guesses the race has
     // kept of theirs: a fresh board would give them six new tries.
     const kept = race.p2Game;
-    const played =
-      kept.answer === race.answer ? kept.guessedWords.slice(0, kept.guessResults.length) : [];
+    const played = kept.answer === race.answer ? scoredPart(kept).guessedWords : [];
     gameBloc.add(new LoadGame(race.answer, played));
   };
 
