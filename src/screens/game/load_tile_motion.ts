@@ -24,30 +24,3 @@ export function useMovingTile(): MovingTileComponent | null {
  * loading (the word lists, the fonts) goes first, and a board still for a moment loses nothing.
  */
 export const motionLoadDelayMs = 1000;
-
-/**
- * Runs `run` once the frame being drawn now has been painted, `delayMs` have passed and the page
- * is idle (or `idleLimitMs` more have passed); returns the way to call it off.
- */
-export function afterFirstFrame(
-  run: () => void,
-  delayMs = motionLoadDelayMs,
-  idleLimitMs = 1000,
-): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let idle: number | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') {
-        idle = requestIdleCallback(run, { timeout: idleLimitMs });
-      } else {
-        run();
-      }
-    }, delayMs);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
-}

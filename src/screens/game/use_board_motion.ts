@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { useGameBloc } from '../../shell/game_holder';
+import { afterFirstFrame } from '../../utils/after_first_frame';
 import type { Subscription } from '../../utils/stream';
 import { useReduceMotion } from '../../widgets/use_reduce_motion';
 import { BoardMotion } from './board_motion';
-import { afterFirstFrame, loadTileMotion, useMovingTile } from './load_tile_motion';
+import { loadTileMotion, motionLoadDelayMs, useMovingTile } from './load_tile_motion';
 
 /**
  * The motion of a game screen's board, following the app-wide game while the screen is shown.
@@ -40,7 +41,7 @@ export function useBoardMotion(): BoardMotion {
         });
       });
     };
-    const callOff = afterFirstFrame(load);
+    const callOff = afterFirstFrame(load, motionLoadDelayMs);
     return () => {
       shown = false;
       callOff();
