@@ -270,6 +270,23 @@ describe('TAVGameRepository as the source of races', () => {
   });
 
   it.each([
+    ['"closed", when its host withdrew it', { open: false, withdrawn: true }, 'closed'],
+    ['"full", when someone else joined it', { open: false }, 'full'],
+  ] as const)(
+    'answers a join the rules refused after the game was read open with %s',
+    async (_what, now, expected) => {
+      const race = store.withRace();
+      store.documents.set(gameId, stored);
+      race.listings.set(gameId, { ...listing, ...now });
+      // Read as it was a moment before: still open.
+      jest.spyOn(race, 'getListing').mockResolvedValueOnce(listing);
+
+      await expect(repository().join(gameId, 'guest')).resolves.toBe(expected);
+      expect(store.documents.get(gameId)).toEqual(stored);
+    },
+  );
+
+  it.each([
     ['the race, when it was this player who got in', 'guest', { players: ['host', 'guest'] }],
     ['"full", when someone else did', 'other', 'full'],
   ])(

@@ -151,7 +151,10 @@ export class TAVGameRepository implements TAVRaceSource {
       // although the first landed: the game, readable only by its players, says which it was.
       const own = await this.ownRace(games, gameId, uid, listing.code);
       if (own) return own;
-      // Refused although the listing was open: someone else joined first, or time ran out.
+      // Refused although the listing was open: its host withdrew it meanwhile, someone else
+      // joined first, or time ran out. The listing as it is now tells the first apart.
+      const now = await race.getListing(gameId).catch(() => undefined);
+      if (now?.withdrawn) return 'closed';
       return this.expired(listing) ? 'expired' : 'full';
     }
     try {
