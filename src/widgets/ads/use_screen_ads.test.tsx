@@ -39,14 +39,21 @@ function GameScreenStandIn(props: { logShow: boolean }) {
   return <View testID="screen">{banner}</View>;
 }
 
-function show(options: { logShow?: boolean; strict?: boolean } = {}) {
+/** Lets the frame drawn now be painted and the page fall idle, when the ads start. */
+function firstFramePainted() {
+  act(() => jest.advanceTimersByTime(100));
+}
+
+function show(options: { logShow?: boolean; strict?: boolean; painted?: boolean } = {}) {
   const holders = new SharedHolders({ ad: adBloc });
   const tree = (
     <SharedHoldersProvider holders={holders}>
       <GameScreenStandIn logShow={options.logShow ?? true} />
     </SharedHoldersProvider>
   );
-  return render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
+  const shown = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
+  if (options.painted ?? true) firstFramePainted();
+  return shown;
 }
 
 const banner = () => banners[0]!;
@@ -66,15 +73,23 @@ function add(event: ShowInterstitialAd | CloseInterstitialAd) {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   resetFakeAds();
   printed.mockClear();
   adBloc = new AdBloc();
   rendered.mockClear();
 });
 
+afterEach(() => jest.useRealTimers());
+
 describe('useScreenAds on first showing', () => {
-  it('creates and loads the banner before it loads an interstitial', () => {
-    show();
+  it('creates and loads the banner before it loads an interstitial, once the first frame is painted', () => {
+    show({ painted: false });
+    // Nothing competes with the screen's first frame.
+    expect(adCalls).toEqual([]);
+    expect(screen.queryByTestId('banner-ad-holder')).toBeNull();
+
+    firstFramePainted();
     expect(adCalls).toEqual(['banner.create', 'banner.load', 'interstitial.load']);
     expect(banner().unitId).toBe(buildAds.iosBanner);
     expect(banner().size).toEqual({ width: 320, height: 50 });
@@ -266,6 +281,12 @@ describe('the interstitial', () => {
 });
 
 describe('removal', () => {
+  it('asks for nothing when the screen goes before its first frame is painted', () => {
+    show({ painted: false }).unmount();
+    firstFramePainted();
+    expect(adCalls).toEqual([]);
+  });
+
   it('releases the banner, then the held interstitial', () => {
     const { unmount } = show();
     loadFirstInterstitial();
@@ -319,23 +340,19 @@ describe('removal', () => {
 });
 
 describe('under StrictMode', () => {
-  it('keeps one live banner and interstitial load after the effects run twice', () => {
+  it('asks for one banner and one interstitial after the effects run twice', () => {
     show({ strict: true });
-    expect(banners).toHaveLength(2);
-    expect(banners[0]!.isReleased).toBe(true);
-    expect(banners[1]!.isReleased).toBe(false);
+    // The first run was called off before the first frame was painted.
+    expect(banners).toHaveLength(1);
+    expect(interstitialLoads).toHaveLength(1);
+    expect(banner().isReleased).toBe(false);
 
-    act(() => banners[0]!.resolve());
-    expect(screen.queryByTestId('banner-ad-slot')).toBeNull();
-    act(() => banners[1]!.resolve());
+    act(() => banner().resolve());
     expect(screen.getByTestId('fake-banner')).toBeTruthy();
 
-    act(() => {
-      load(0).resolve();
-    });
     let live!: FakeInterstitialAd;
     act(() => {
-      live = load(1).resolve();
+      live = load(0).resolve();
     });
     add(new ShowInterstitialAd());
     expect(live.showCalls).toBe(1);

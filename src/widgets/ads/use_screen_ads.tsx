@@ -8,6 +8,10 @@ import { InterstitialAdShown, NoAdShown } from '../../blocs/ad/ad_state';
 import type { BannerAdHandle } from '../../services/ads/ads.types';
 import { ObservableValue } from '../../services/ads/observable_value';
 import { bannerSize, ScreenAdSession } from '../../services/ads/screen_ad_session';
+import { afterFirstFrame } from '../../utils/after_first_frame';
+
+/** The longest the ads wait for the page to fall idle once the first frame has been painted. */
+const adStartIdleLimitMs = 500;
 
 export interface ScreenAds {
   /** The banner element for the bottom of the screen. */
@@ -23,12 +27,13 @@ export interface ScreenAdsOptions {
 
 /**
  * Runs the ad protocol of a game screen (`ScreenAdSession`) against the shared `AdBloc`: a
- * banner and an interstitial from the first showing, the interstitial shown when `AdBloc` asks
- * for it (or the ad state closed at once when none is fresh) and the next one loaded once it
- * is closed, both released on removal. Answers the banner element for the bottom of the screen: once loaded,
- * the banner centred in a box of its own size; until then a holder that takes no room, so
- * that the phones' native banner view can load; nothing once the banner has failed. A banner
- * that fails never was ready, so its height stays none.
+ * banner and an interstitial from the first showing (asked for once its first frame has been
+ * painted), the interstitial shown when `AdBloc` asks for it (or the ad state closed at once
+ * when none is fresh) and the next one loaded once it is closed, both released on removal.
+ * Answers the banner element for the bottom of the screen: once loaded, the banner centred in a
+ * box of its own size; until then a holder that takes no room, so that the phones' native banner
+ * view can load; nothing once the banner has failed. A banner that fails never was ready, so its
+ * height stays none.
  */
 export function useScreenAds(options: ScreenAdsOptions): ScreenAds {
   const adBloc = useAdBloc();
@@ -49,8 +54,11 @@ export function useScreenAds(options: ScreenAdsOptions): ScreenAds {
       logShow: () => logShow.current,
     });
     session.current = ads;
-    ads.start();
+    // The banner's slot, drawn once the banner exists, would otherwise redraw the screen while
+    // its first frame is still on its way, and the loads' work would compete with it.
+    const callOff = afterFirstFrame(() => ads.start(), 0, adStartIdleLimitMs);
     return () => {
+      callOff();
       if (session.current === ads) session.current = null;
       ads.remove();
     };
