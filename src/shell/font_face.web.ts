@@ -4,7 +4,7 @@ import type { LoadFontFace } from './font_face.types';
 /**
  * The longest a font waits for the page to fall idle once the first frame has been painted.
  */
-export const fontIdleLimitMs = 500;
+const fontIdleLimitMs = 500;
 
 /**
  * The browser's own font loading: the face is fetched once the page has loaded and the first
@@ -14,9 +14,9 @@ export const fontIdleLimitMs = 500;
  * The load event waits for every fetch begun before it, and the fonts (an icon font among them)
  * are the largest files of the first screen: begun earlier, they held the load event, and what
  * waits for it (the offline worker's registration, the browser's loading indicator), for seconds
- * on a slow link. Begun with the first frame, a face that arrived while the board was still
- * being painted made the browser lay its text out again in that frame (measured: the board
- * interactive about 8 ms later on a fast link).
+ * on a slow link. Begun with the first frame, their fetches and arrival took the main thread
+ * while the board was still on its way to the screen (measured: the board interactive about
+ * 8 ms later on a fast link).
  */
 export const loadFontFace: LoadFontFace = async (family, file, weight) => {
   const url = typeof file === 'string' ? file : typeof file === 'object' ? file.uri : null;
