@@ -246,6 +246,11 @@ describe('a Time Attack Versus race between two browsers', () => {
   // winning row's write failed, so it goes out again and the win stands.
   it('wins for a host who solves while the connection blinks', async () => {
     const { hostPage, guestPage, game } = await raceJoinedFromLobby();
+    // The first guess needs the word lists, which a page cut off has only from the offline
+    // worker's cache: it keeps them once it controls the page.
+    await hostPage.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: 30000,
+    });
     await hostPage.context().setOffline(true);
     await tapWord(hostPage, game.answer);
     await waitForScoredRow(hostPage, 1);
