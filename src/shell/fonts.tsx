@@ -5,7 +5,11 @@ import { tileFontFamily, tileFontWeight } from '../utils/constants';
 import { debugPrint } from '../utils/debug_print';
 import { loadFontFace } from './font_face';
 
-const TileFontContext = createContext(false);
+/** Where the tiles' font stands: still on its way, ready to be named, or given up on. */
+type TileFontState = 'loading' | 'loaded' | 'failed';
+
+// Outside a loader no face is on its way: the system's bold is all there is.
+const TileFontContext = createContext<TileFontState>('failed');
 
 /**
  * Loads the tiles' font without holding anything back: the app draws at once and, when the
@@ -14,26 +18,33 @@ const TileFontContext = createContext(false);
  * be fetched) the tiles keep the system's bold.
  */
 export function FontLoader(props: { children: ReactNode }) {
-  const [loaded, setLoaded] = useState(false);
+  const [state, setState] = useState<TileFontState>('loading');
   useEffect(() => {
     let current = true;
     loadFontFace(tileFontFamily, Roboto_700Bold, tileFontWeight).then(
       () => {
-        if (current) setLoaded(true);
+        if (current) setState('loaded');
       },
-      (error: unknown) =>
+      (error: unknown) => {
         debugPrint(
           `The tiles' font could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
-        ),
+        );
+        if (current) setState('failed');
+      },
     );
     return () => {
       current = false;
     };
   }, []);
-  return <TileFontContext.Provider value={loaded}>{props.children}</TileFontContext.Provider>;
+  return <TileFontContext.Provider value={state}>{props.children}</TileFontContext.Provider>;
 }
 
 /** Whether the tiles' font is ready to be named. */
 export function useTileFontLoaded(): boolean {
-  return useContext(TileFontContext);
+  return useContext(TileFontContext) === 'loaded';
+}
+
+/** Whether the tiles' font has either loaded or failed to: no face is on its way any more. */
+export function useTileFontSettled(): boolean {
+  return useContext(TileFontContext) !== 'loading';
 }

@@ -1,6 +1,7 @@
 import { useWindowDimensions, View } from 'react-native';
 
 import { GuessLetterBox, tileExtent } from '../screens/game/guess_letter_box';
+import { useDecorationLettersShown } from '../screens/game/tile_font';
 import { palette } from '../utils/constants';
 import { fitScale, ScaledBox } from './scaled_box';
 
@@ -52,6 +53,7 @@ export function logoLayout(
 export function Logo(props: LogoProps) {
   const { width: screenWidth } = useWindowDimensions();
   const { width, height, scale } = logoLayout(props, screenWidth);
+  const lettersShown = useDecorationLettersShown();
   return (
     <View
       testID="logo"
@@ -63,7 +65,12 @@ export function Logo(props: LogoProps) {
       <ScaledBox naturalWidth={logoNaturalWidth} naturalHeight={logoNaturalHeight} scale={scale}>
         <View aria-hidden style={{ flexDirection: 'row' }}>
           {logoTiles.map(([letter, color]) => (
-            <GuessLetterBox key={letter} letter={letter} fillColor={color} borderColor={color} />
+            <GuessLetterBox
+              key={letter}
+              letter={lettersShown ? letter : ''}
+              fillColor={color}
+              borderColor={color}
+            />
           ))}
         </View>
       </ScaledBox>
