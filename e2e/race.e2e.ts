@@ -331,6 +331,26 @@ describe('a Time Attack Versus race between two browsers', () => {
     expect((await storedGames()).find((g) => g.id === game.id)!.data.p2Joined).toBe(false);
   });
 
+  it('drops the game of a host who closes the tab before anyone came, live', async () => {
+    const hostPage = await guestAtMenu();
+    const game = await host(hostPage);
+    const guestPage = await guestAtMenu();
+    await guestPage.getByText('Join a Game').click();
+    const listed = guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) });
+    await listed.waitFor();
+
+    // The page's own close, as a player's closing of the tab runs it.
+    await hostPage.close({ runBeforeUnload: true });
+    await listed.waitFor({ state: 'detached' });
+    const listing = (await storedDocuments('lobbies')).find((d) => d.id === game.id)!;
+    expect(listing.data).toMatchObject({ open: false, withdrawn: true });
+
+    await guestPage.getByLabel('Game code').fill(game.code);
+    await guestPage.getByRole('button', { name: 'Join', exact: true }).click();
+    await guestPage.getByText('The host has closed that game.').waitFor();
+    expect((await storedGames()).find((g) => g.id === game.id)!.data.p2Joined).toBe(false);
+  });
+
   it('drops the game of a host who solves before anyone came, live, and says so', async () => {
     const hostPage = await guestAtMenu();
     const game = await host(hostPage);

@@ -30,6 +30,8 @@ export class FakeTAVRaceSource implements TAVRaceSource {
   readonly decided: { gameId: string; winner: string }[] = [];
   readonly joins: { gameId: string; uid: string }[] = [];
   readonly withdrawals: string[] = [];
+  /** The games armed to be withdrawn if the page goes away. */
+  readonly armedExits = new Set<string>();
   /** Set to make every call answer as without a connection. */
   offline = false;
   /** Cleared to make a join land but its race not be read back. */
@@ -155,6 +157,17 @@ export class FakeTAVRaceSource implements TAVRaceSource {
     this.withdrawals.push(gameId);
     this.tellOpen();
     return true;
+  }
+
+  withdrawOnPageExit(gameId: string): () => void {
+    this.armedExits.add(gameId);
+    return () => this.armedExits.delete(gameId);
+  }
+
+  /** The page goes away: each game armed to be withdrawn then is. */
+  leavePage(): void {
+    for (const gameId of [...this.armedExits]) void this.withdraw(gameId);
+    this.armedExits.clear();
   }
 
   private refusal(game: FakeRaceGame, uid: string): JoinRefusal | undefined {

@@ -92,6 +92,11 @@ export interface TAVRaceSource {
    * joins a race with no one in it; false when refused (someone joined meanwhile) or unanswered.
    */
   withdraw(gameId: string): Promise<boolean>;
+  /**
+   * Withdraws the game as `withdraw` does if the page goes away (a closed tab, a reload) while
+   * this is armed: a page that goes away cannot wait for a write. Returns the way to disarm it.
+   */
+  withdrawOnPageExit(gameId: string): () => void;
   /** Decides the result once (transaction): `winner` = a player's uid or "draw"; false when already decided or refused. */
   decide(gameId: string, winner: string): Promise<boolean>;
 }

@@ -135,6 +135,19 @@ describe('TAVGameRepository as the source of races', () => {
     expect(hosted).toHaveBeenCalledWith({ id: game.id, code: 'K7M2QX' });
   });
 
+  it('arms the listing to close with the page until disarmed, also when disarmed before the store opened', async () => {
+    const race = store.withRace();
+    const source = repository();
+    const disarm = source.withdrawOnPageExit('g1');
+    const early = source.withdrawOnPageExit('g2');
+    early();
+    await Promise.resolve();
+    expect([...race.closingOnPageExit]).toEqual([['g1', 1]]);
+    disarm();
+    disarm();
+    expect([...race.closingOnPageExit]).toEqual([]);
+  });
+
   it("hosting closes the host's other open games, and nobody else's", async () => {
     const race = store.withRace();
     const ids = ['left-open', 'joined', 'someone-else', 'left-too'];

@@ -233,6 +233,22 @@ export class TAVGameRepository implements TAVRaceSource {
     }
   }
 
+  withdrawOnPageExit(gameId: string): () => void {
+    let disarm: (() => void) | undefined;
+    let wanted = true;
+    // The store has long been open by the time a game is hosted: this arms it at once.
+    this.games.then(
+      (games) => {
+        if (wanted && games.race) disarm = games.race.closeListingOnPageExit(gameId);
+      },
+      () => undefined,
+    );
+    return () => {
+      wanted = false;
+      disarm?.();
+    };
+  }
+
   /** The race `uid` is the second player of, if the game can be read and they are. */
   private async ownRace(
     games: GamesStore,

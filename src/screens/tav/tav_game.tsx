@@ -250,6 +250,14 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [gameId]);
 
+  // A page cannot wait for a write as it goes away (a closed tab, a reload): while the hosted
+  // game waits for someone, its withdrawal is armed to go out with the page.
+  const joined = race?.p2Joined === true;
+  useEffect(() => {
+    if (playerNumber !== 1 || gameId === undefined || joined || closedEarly) return;
+    return source.withdrawOnPageExit(gameId);
+  }, [source, playerNumber, gameId, joined, closedEarly]);
+
   const closeUnjoined = () => {
     if (finishedAlone.current) return;
     finishedAlone.current = true;

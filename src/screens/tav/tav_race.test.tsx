@@ -214,6 +214,45 @@ describe('a host who leaves', () => {
     expect(source.withdrawals).toEqual(['g1']);
   });
 
+  it('by closing the tab takes the game out of the lobby: its withdrawal waits armed for the page to go', async () => {
+    await hosting();
+    expect([...source.armedExits]).toEqual(['g1']);
+    expect(source.withdrawals).toEqual([]);
+    act(() => source.leavePage());
+    await flush();
+    expect(source.withdrawals).toEqual(['g1']);
+    await expect(source.join('g1', GUEST)).resolves.toBe('closed');
+  });
+
+  it.each([
+    [
+      'once the guest has joined',
+      async () => {
+        await act(async () => {
+          await source.join('g1', GUEST);
+        });
+      },
+    ],
+    [
+      'once the host has finished alone',
+      async ({ game }: Awaited<ReturnType<typeof hosting>>) => {
+        act(() => game.show(new GameWon(played([[3, 3, 3, 3, 3]], ['CRANE']))));
+        await flush();
+      },
+    ],
+    [
+      'once the screen is gone',
+      async ({ view }: Awaited<ReturnType<typeof hosting>>) => {
+        view.unmount();
+        await flush();
+      },
+    ],
+  ])('disarms the withdrawal on leaving the page %s', async (_case, then) => {
+    const shown = await hosting();
+    await then(shown);
+    expect([...source.armedExits]).toEqual([]);
+  });
+
   it('mid-race forfeits to the guest and withdraws nothing', async () => {
     const { view } = await hosting();
     await act(async () => {

@@ -58,6 +58,8 @@ export class FakeRaceStore implements RaceStore {
   serverTime = new Date(2026, 0, 1, 12, 0, 0);
   /** Settles each race write: resolve to accept it, reject to refuse it. */
   writeOutcome: () => Promise<void> = async () => undefined;
+  /** The listings armed to close if the page goes away, by id, with how often each was armed. */
+  readonly closingOnPageExit = new Map<string, number>();
   private readonly gameWatchers = new Map<string, Set<Watcher<DocumentData | undefined>>>();
   private readonly listingWatchers = new Set<{
     since: Date;
@@ -110,6 +112,18 @@ export class FakeRaceStore implements RaceStore {
     if (!listing.open) throw new Error('Missing or insufficient permissions.');
     this.listings.set(id, { ...listing, open: false, withdrawn: true });
     this.listingsChanged();
+  }
+
+  closeListingOnPageExit(id: string): () => void {
+    this.closingOnPageExit.set(id, (this.closingOnPageExit.get(id) ?? 0) + 1);
+    let armed = true;
+    return () => {
+      if (!armed) return;
+      armed = false;
+      const count = (this.closingOnPageExit.get(id) ?? 1) - 1;
+      if (count > 0) this.closingOnPageExit.set(id, count);
+      else this.closingOnPageExit.delete(id);
+    };
   }
 
   async decide(id: string, winner: string): Promise<boolean> {

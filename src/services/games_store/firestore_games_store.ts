@@ -19,7 +19,9 @@ import {
 
 import { DeadlineExceededError, withinDeadline } from '../../utils/deadline';
 import { cloudConfig } from '../firebase/cloud_config';
+import { firestoreEmulatorAddress } from './firestore_emulator';
 import { firestoreInstance } from './firestore_instance';
+import { restBooleanUpdate } from './firestore_rest';
 import {
   gamesCollection,
   lobbiesCollection,
@@ -31,6 +33,7 @@ import {
   type Unsubscribe,
   type Watcher,
 } from './games_store.types';
+import { sendOnPageExit } from './page_exit_update';
 import { fromStoredForm, toStoredForm } from './stored_game_form';
 
 // The most listings one look at the lobby reads.
@@ -48,6 +51,7 @@ const listingsRead = 50;
 export class FirestoreGamesStore implements GamesStore, RaceStore {
   private readonly games: CollectionReference;
   private readonly timeoutMs: number;
+  private readonly idToken: () => Promise<string | undefined>;
   private lobbiesRef: CollectionReference | undefined;
 
   get race(): RaceStore {
@@ -58,9 +62,13 @@ export class FirestoreGamesStore implements GamesStore, RaceStore {
   constructor(
     games: CollectionReference = collection(firestoreInstance(), gamesCollection),
     timeoutMs: number = cloudConfig().firestoreTimeoutMs,
+    // The signed-in player's ID token, for what goes out as the page goes away; without it,
+    // nothing does.
+    idToken: () => Promise<string | undefined> = async () => undefined,
   ) {
     this.games = games;
     this.timeoutMs = timeoutMs;
+    this.idToken = idToken;
   }
 
   async setDocument(id: string, data: DocumentData): Promise<void> {
@@ -149,6 +157,18 @@ export class FirestoreGamesStore implements GamesStore, RaceStore {
       (transaction) => transaction.update(ref, { open: false, withdrawn: true }),
       `The update of ${lobbiesCollection}/${id}`,
     );
+  }
+
+  closeListingOnPageExit(id: string): () => void {
+    // The same close as `closeListing`, which the rules allow the host alone.
+    const { url, body } = restBooleanUpdate({
+      projectId: this.games.firestore.app.options.projectId ?? '',
+      emulator: firestoreEmulatorAddress(),
+      collection: lobbiesCollection,
+      id,
+      fields: { open: false, withdrawn: true },
+    });
+    return sendOnPageExit({ url, body, idToken: this.idToken });
   }
 
   decide(id: string, winner: string): Promise<boolean> {

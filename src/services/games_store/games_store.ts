@@ -1,3 +1,4 @@
+import { firebaseAuthInstance } from '../auth/firebase_auth_instance';
 import { isLocalProject } from '../firebase/cloud_config';
 import { firestoreEmulatorAddress } from './firestore_emulator';
 import type { GamesStore } from './games_store.types';
@@ -10,7 +11,14 @@ export interface GamesStoreLoaders {
 
 const bundledLoaders: GamesStoreLoaders = {
   local: async () => new (await import('./local_games_store')).LocalGamesStore(),
-  firestore: async () => new (await import('../firestore_adapters')).FirestoreGamesStore(),
+  // The token comes from here, beside the sign-in: imported by the adapters' bundle, the
+  // sign-in's SDK would move into the bundle shared by every lazily loaded one.
+  firestore: async () =>
+    new (await import('../firestore_adapters')).FirestoreGamesStore(
+      undefined,
+      undefined,
+      signedInIdToken,
+    ),
 };
 
 /**
@@ -22,6 +30,10 @@ export async function openGamesStore(
   loaders: GamesStoreLoaders = bundledLoaders,
 ): Promise<GamesStore> {
   return keepsGamesOnDevice() ? loaders.local() : loaders.firestore();
+}
+
+async function signedInIdToken(): Promise<string | undefined> {
+  return firebaseAuthInstance().currentUser?.getIdToken();
 }
 
 function keepsGamesOnDevice(): boolean {

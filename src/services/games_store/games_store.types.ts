@@ -66,6 +66,11 @@ export interface RaceStore {
   join(id: string, players: readonly string[]): Promise<void>;
   /** Closes a listing (the host gives up before anyone joined). */
   closeListing(id: string): Promise<void>;
+  /**
+   * Closes the listing as `closeListing` does if the page goes away (a closed tab, a reload)
+   * while this is armed; returns the way to disarm it. Nothing is sent where the app is no page.
+   */
+  closeListingOnPageExit(id: string): () => void;
   /** Sets `winner` in one transaction when it is still ""; false when it was decided already. */
   decide(id: string, winner: string): Promise<boolean>;
   /** The game document, live; undefined once it is known not to exist. */
