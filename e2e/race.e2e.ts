@@ -346,9 +346,17 @@ describe('a Time Attack Versus race between two browsers', () => {
     expect(listing.data).toMatchObject({ open: false, withdrawn: true });
 
     await guestPage.getByLabel('Game code').fill(game.code);
-    await guestPage.getByRole('button', { name: 'Join', exact: true }).click();
+    const join = guestPage.getByRole('button', { name: 'Join', exact: true });
+    await join.click();
     await guestPage.getByText('The host has closed that game.').waitFor();
     expect((await storedGames()).find((g) => g.id === game.id)!.data.p2Joined).toBe(false);
+    // The answer leaves the button that asked for it in view.
+    const [bar, button] = await Promise.all([
+      guestPage.getByTestId('snack-bar').boundingBox(),
+      join.boundingBox(),
+    ]);
+    expect(bar!.y).toBeGreaterThanOrEqual(button!.y + button!.height);
+    await screenshot(guestPage, 'lobby-host-closed-tab');
   });
 
   it('drops the game of a host who solves before anyone came, live, and says so', async () => {

@@ -13,6 +13,7 @@ import type { JoinRefusal, OpenTAVGame } from '../../repositories/tav_repository
 import { palette } from '../../utils/constants';
 import { debugPrint } from '../../utils/debug_print';
 import { HeaderMenu } from '../../widgets/header_menu';
+import { readableWidth } from '../../widgets/layout';
 import { OfflineNotice } from '../../widgets/offline_notice';
 import { ScreenPage } from '../../widgets/screen_page';
 import { useSnackBar } from '../../widgets/show_snack_bar';
@@ -96,7 +97,36 @@ export function TAVLobbiesScreen() {
   };
 
   return (
-    <ScreenPage header={<HeaderMenu />} notice={<OfflineNotice needs="Time Attack Versus" />}>
+    <ScreenPage
+      header={<HeaderMenu />}
+      notice={<OfflineNotice needs="Time Attack Versus" />}
+      mainStyle={styles.column}
+    >
+      {/* The code first: the app's snack bars rise from the bottom, where they would cover the
+          button that answers with them. */}
+      <View style={styles.byCode}>
+        <TextInput
+          {...inputFieldProps}
+          testID="game-code-input"
+          label="Game code"
+          accessibilityLabel="Game code"
+          value={code}
+          onChangeText={(text) => setCode(text.toUpperCase())}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          maxLength={12}
+          onSubmitEditing={joinByCode}
+        />
+        <Button
+          mode="contained"
+          testID="join-button"
+          disabled={busy}
+          loading={joining === byCode}
+          onPress={joinByCode}
+        >
+          Join
+        </Button>
+      </View>
       <Text style={styles.heading}>Open games</Text>
       <FlatList
         testID="open-games"
@@ -123,40 +153,18 @@ export function TAVLobbiesScreen() {
           );
         }}
       />
-      <View style={styles.byCode}>
-        <TextInput
-          {...inputFieldProps}
-          testID="game-code-input"
-          label="Game code"
-          accessibilityLabel="Game code"
-          value={code}
-          onChangeText={(text) => setCode(text.toUpperCase())}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          maxLength={12}
-          onSubmitEditing={joinByCode}
-        />
-        <Button
-          mode="contained"
-          testID="join-button"
-          disabled={busy}
-          loading={joining === byCode}
-          onPress={joinByCode}
-        >
-          Join
-        </Button>
-      </View>
     </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
+  column: { width: '100%', maxWidth: readableWidth, alignSelf: 'center' },
   heading: {
     color: palette.white,
     fontSize: 20,
     fontWeight: '700',
     marginHorizontal: 10,
-    marginTop: 20,
+    marginTop: 10,
     marginBottom: 10,
   },
   list: { flex: 1 },
