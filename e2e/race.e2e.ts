@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   answers,
@@ -78,6 +78,32 @@ async function cutDatabase(page: Page): Promise<() => Promise<void>> {
   const toDatabase = (url: URL) => url.host === database;
   await page.context().route(toDatabase, (route) => route.abort('internetdisconnected'));
   return () => page.context().unroute(toDatabase);
+}
+
+/** A game hosted in one browser and listed in the lobby of another; `listed` is its entry. */
+async function hostedAndListed(): Promise<{
+  hostPage: Page;
+  game: Hosted;
+  guestPage: Page;
+  listed: Locator;
+}> {
+  const hostPage = await guestAtMenu();
+  const game = await host(hostPage);
+  const guestPage = await guestAtMenu();
+  await guestPage.getByText('Join a Game').click();
+  const listed = guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) });
+  await listed.waitFor();
+  return { hostPage, game, guestPage, listed };
+}
+
+/** The game's code, typed in the lobby, says its host closed it and joins nothing; gives "Join". */
+async function codeJoinsClosedGame(guestPage: Page, game: Hosted): Promise<Locator> {
+  await guestPage.getByLabel('Game code').fill(game.code);
+  const join = guestPage.getByRole('button', { name: 'Join', exact: true });
+  await join.click();
+  await guestPage.getByText('The host has closed that game.').waitFor();
+  expect((await storedGames()).find((g) => g.id === game.id)!.data.p2Joined).toBe(false);
+  return join;
 }
 
 /** A game hosted in one browser and joined from the lobby in another, its clock running. */
@@ -307,12 +333,7 @@ describe('a Time Attack Versus race between two browsers', () => {
   });
 
   it('drops the game of a host who leaves by "Menu" before anyone came from the lobby, live', async () => {
-    const hostPage = await guestAtMenu();
-    const game = await host(hostPage);
-    const guestPage = await guestAtMenu();
-    await guestPage.getByText('Join a Game').click();
-    const listed = guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) });
-    await listed.waitFor();
+    const { hostPage, game, guestPage, listed } = await hostedAndListed();
 
     // "Menu" leads through the splash to home, the signed-in player's menu.
     await hostPage.getByTestId('settings-button').click();
@@ -324,20 +345,12 @@ describe('a Time Attack Versus race between two browsers', () => {
     expect(listing.data.open).toBe(false);
 
     // Its code, known from before, joins nothing.
-    await guestPage.getByLabel('Game code').fill(game.code);
-    await guestPage.getByRole('button', { name: 'Join', exact: true }).click();
-    await guestPage.getByText('The host has closed that game.').waitFor();
+    await codeJoinsClosedGame(guestPage, game);
     expect(new URL(guestPage.url()).pathname).toBe('/tav_lobbies');
-    expect((await storedGames()).find((g) => g.id === game.id)!.data.p2Joined).toBe(false);
   });
 
   it('drops the game of a host who closes the tab before anyone came, live', async () => {
-    const hostPage = await guestAtMenu();
-    const game = await host(hostPage);
-    const guestPage = await guestAtMenu();
-    await guestPage.getByText('Join a Game').click();
-    const listed = guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) });
-    await listed.waitFor();
+    const { hostPage, game, guestPage, listed } = await hostedAndListed();
 
     // The page's own close, as a player's closing of the tab runs it.
     await hostPage.close({ runBeforeUnload: true });
@@ -345,11 +358,7 @@ describe('a Time Attack Versus race between two browsers', () => {
     const listing = (await storedDocuments('lobbies')).find((d) => d.id === game.id)!;
     expect(listing.data).toMatchObject({ open: false, withdrawn: true });
 
-    await guestPage.getByLabel('Game code').fill(game.code);
-    const join = guestPage.getByRole('button', { name: 'Join', exact: true });
-    await join.click();
-    await guestPage.getByText('The host has closed that game.').waitFor();
-    expect((await storedGames()).find((g) => g.id === game.id)!.data.p2Joined).toBe(false);
+    const join = await codeJoinsClosedGame(guestPage, game);
     // The answer leaves the button that asked for it in view.
     const [bar, button] = await Promise.all([
       guestPage.getByTestId('snack-bar').boundingBox(),
@@ -360,12 +369,7 @@ describe('a Time Attack Versus race between two browsers', () => {
   });
 
   it('drops the game of a host who solves before anyone came, live, and says so', async () => {
-    const hostPage = await guestAtMenu();
-    const game = await host(hostPage);
-    const guestPage = await guestAtMenu();
-    await guestPage.getByText('Join a Game').click();
-    const listed = guestPage.getByRole('button', { name: new RegExp(`Join game ${game.code}`) });
-    await listed.waitFor();
+    const { hostPage, game, guestPage, listed } = await hostedAndListed();
 
     await tapWord(hostPage, game.answer);
     await hostPage
@@ -379,10 +383,7 @@ describe('a Time Attack Versus race between two browsers', () => {
     await hostPage.getByRole('button', { name: 'Back to menu' }).click();
     await hostPage.getByText('Host a Game').waitFor();
     // Its code, known from before, says why it joins nothing.
-    await guestPage.getByLabel('Game code').fill(game.code);
-    await guestPage.getByRole('button', { name: 'Join', exact: true }).click();
-    await guestPage.getByText('The host has closed that game.').waitFor();
-    expect((await storedGames()).find((g) => g.id === game.id)!.data.p2Joined).toBe(false);
+    await codeJoinsClosedGame(guestPage, game);
   });
 
   it('drops the game of a host who reloads, and lists the one they host anew', async () => {
