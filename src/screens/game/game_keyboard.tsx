@@ -5,6 +5,7 @@ import { deleteKey, enterKey } from '../../utils/game_rules';
 import { GameKeyboardRow } from './game_keyboard_row';
 import { onScreenKeyboardId } from './physical_key';
 import { keyHeightRatio, keyMargin } from './game_keyboard_key';
+import { useGameSelector } from './game_state_hooks';
 
 /** The keyboard never grows wider than this, however wide the screen. */
 export const maxKeyboardWidth = 400;
@@ -38,14 +39,22 @@ export interface GameKeyboardProps {
   width?: number;
 }
 
-/** The on-screen keyboard, sized afresh from the screen width on every redraw. */
+/**
+ * The on-screen keyboard, sized afresh from the screen width on every redraw. It reads what the
+ * game knows of the letters once for all its keys: typing leaves those lists as they are, so the
+ * keyboard redraws when a scored row changes them, and each key only when its own letter's does.
+ */
 export const GameKeyboard = memo(function GameKeyboard(props: GameKeyboardProps) {
   const { width: screenWidth } = useWindowDimensions();
   const { width, keyWidth } = keyboardGeometry(props.width ?? screenWidth);
+  const correct = useGameSelector(({ gameModel }) => gameModel.correct);
+  const partiallyCorrect = useGameSelector(({ gameModel }) => gameModel.partiallyCorrect);
+  const wrong = useGameSelector(({ gameModel }) => gameModel.wrong);
+  const known = { correct, partiallyCorrect, wrong };
   return (
     <View testID="game-keyboard" nativeID={onScreenKeyboardId} style={[styles.keyboard, { width }]}>
       {keyboardRows.map((keys, index) => (
-        <GameKeyboardRow key={index} keys={keys} keyWidth={keyWidth} />
+        <GameKeyboardRow key={index} keys={keys} keyWidth={keyWidth} known={known} />
       ))}
     </View>
   );

@@ -18,7 +18,6 @@ import {
 import { defaultResultPalette, type ResultScheme } from '../../utils/result_palette';
 import { keyLabel } from '../../utils/spoken_results';
 import { Icon } from '../../widgets/icon';
-import { useGameSelector } from './game_state_hooks';
 
 /** Margin on each side of a key, and of every row above and below. */
 export const keyMargin = 2;
@@ -48,20 +47,24 @@ export function keyLabelFontSize(label: string, keyWidth: number): number {
   return Math.min(keyLabelSize, fits);
 }
 
+/** What the game has found of the letters so far: the lists the keys' colours come from. */
+export type KnownLetters = Pick<GameModel, 'correct' | 'partiallyCorrect' | 'wrong'>;
+
 export interface GameKeyboardKeyProps {
   /** "A" to "Z", "ENTER" or "DELETE": exactly what the game receives. */
   value: string;
   /** Width of one letter key. */
   keyWidth: number;
+  /** What is known of the key's letter; null for nothing yet (and for ENTER and DELETE). */
+  result: ResultCode | null;
 }
 
 /** One key: shows what is known of its letter and hands its value to the game when tapped. */
-const Key = memo(function GameKeyboardKey({ value, keyWidth }: GameKeyboardKeyProps) {
+const Key = memo(function GameKeyboardKey({ value, keyWidth, result }: GameKeyboardKeyProps) {
   const gameBloc = useGameBloc();
   const { colors } = useResultPalette();
-  // Each state is read afresh, but the key redraws only when its colour changes.
-  const color = useGameSelector(({ gameModel }) => mapValueToColor(value, gameModel, colors));
-  const label = useGameSelector(({ gameModel }) => mapValueToLabel(value, gameModel));
+  const color = colorOfResult(result, colors);
+  const label = keyLabel(value, result);
   const isWide = value === enterKey || value === deleteKey;
   const width = isWide ? wideKeyWidth(keyWidth) : keyWidth;
 
@@ -100,25 +103,29 @@ const Key = memo(function GameKeyboardKey({ value, keyWidth }: GameKeyboardKeyPr
  */
 function mapValueToColor(
   value: string,
-  gameModel: GameModel,
+  gameModel: KnownLetters,
   colors: ResultScheme<string> = defaultResultPalette.colors,
 ): string {
-  if (gameModel.correct.includes(value)) return colors.inPlace;
-  if (gameModel.partiallyCorrect.includes(value)) return colors.elsewhere;
-  if (gameModel.wrong.includes(value)) return colors.absent;
+  return colorOfResult(knownResult(value, gameModel), colors);
+}
+
+function colorOfResult(result: ResultCode | null, colors: ResultScheme<string>): string {
+  if (result === IN_PLACE) return colors.inPlace;
+  if (result === ELSEWHERE) return colors.elsewhere;
+  if (result === ABSENT) return colors.absent;
   return unknownResultColor;
 }
 
 /** What is known of a key's letter, in the order of its colour; null for nothing (or no letter). */
-function knownResult(value: string, gameModel: GameModel): ResultCode | null {
-  if (gameModel.correct.includes(value)) return IN_PLACE;
-  if (gameModel.partiallyCorrect.includes(value)) return ELSEWHERE;
-  if (gameModel.wrong.includes(value)) return ABSENT;
+export function knownResult(value: string, known: KnownLetters): ResultCode | null {
+  if (known.correct.includes(value)) return IN_PLACE;
+  if (known.partiallyCorrect.includes(value)) return ELSEWHERE;
+  if (known.wrong.includes(value)) return ABSENT;
   return null;
 }
 
 /** What a screen reader says of a key: "E, not in the word", "E" while unknown, "Enter". */
-function mapValueToLabel(value: string, gameModel: GameModel): string {
+function mapValueToLabel(value: string, gameModel: KnownLetters): string {
   return keyLabel(value, knownResult(value, gameModel));
 }
 

@@ -30,7 +30,7 @@ export const GuessRow = memo(function GuessRow({ attemptNumber, word }: GuessRow
       ? gameModel.guessResults[attemptNumber - 1]
       : undefined,
   );
-  const { board, motion } = useRowMotion(attemptNumber);
+  const { board, motion, MovingTile } = useRowMotion(attemptNumber);
 
   const tiles = [];
   for (let i = 0; i < wordLength; i++) {
@@ -38,7 +38,14 @@ export const GuessRow = memo(function GuessRow({ attemptNumber, word }: GuessRow
     const code = codes?.[i];
     const color = codes === undefined ? undefined : resultColorIn(resultPalette, code ?? 0);
     tiles.push(
-      <TileMotion key={i} board={board} motion={motion} position={i} letter={letter}>
+      <TileMotion
+        key={i}
+        MovingTile={MovingTile}
+        board={board}
+        motion={motion}
+        position={i}
+        letter={letter}
+      >
         <GuessLetterBox
           testID={`tile-${attemptNumber}-${i}`}
           letter={letter}

@@ -3,7 +3,7 @@ import { LaterModule, useLaterModule } from '../../widgets/later_module';
 // The tiles' animations come in their own bundle, asked for once the board has drawn its first
 // frame: the board draws still until they are there, and moves from then on.
 
-type MovingTileComponent = (typeof import('./moving_tile'))['MovingTile'];
+export type MovingTileComponent = (typeof import('./moving_tile'))['MovingTile'];
 
 const tileMotion = new LaterModule<MovingTileComponent>(
   async () => (await import('./moving_tile')).MovingTile,

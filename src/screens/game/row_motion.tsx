@@ -1,7 +1,7 @@
 import { createContext, memo, useContext, useSyncExternalStore, type ReactElement } from 'react';
 
 import type { BoardMotion, RowMotion } from './board_motion';
-import { useMovingTile } from './load_tile_motion';
+import { useMovingTile, type MovingTileComponent } from './load_tile_motion';
 
 // What the rows of the grid read of the board's motion. The animations themselves load after the
 // board's first frame (see `load_tile_motion`); until they are there a tile is drawn still, and
@@ -14,16 +14,21 @@ export const BoardMotionProvider = BoardMotionContext.Provider;
 
 const stillRow = () => () => undefined;
 
-/** The board's motion and what row `attemptNumber` is to do now; redraws when that changes. */
+/**
+ * The board's motion, what row `attemptNumber` is to do now and the tiles' animations once they
+ * have loaded (read once for the row's tiles); redraws when any of them changes.
+ */
 export function useRowMotion(attemptNumber: number): {
   board: BoardMotion | null;
   motion: RowMotion | undefined;
+  MovingTile: MovingTileComponent | null;
 } {
   const board = useContext(BoardMotionContext);
   const motion = useSyncExternalStore(board?.subscribe ?? stillRow, () =>
     board?.motionOf(attemptNumber),
   );
-  return { board, motion };
+  const MovingTile = useMovingTile();
+  return { board, motion, MovingTile };
 }
 
 export interface TileMotionProps {
@@ -37,13 +42,19 @@ export interface TileMotionProps {
   children: ReactElement;
 }
 
+interface StillOrMovingTileProps extends TileMotionProps {
+  /** The tiles' animations, from `useRowMotion`; null until they have loaded. */
+  MovingTile: MovingTileComponent | null;
+}
+
 /** One tile: moving with the board once the animations have loaded, still before. */
-export const TileMotion = memo(function TileMotion(props: TileMotionProps) {
-  const MovingTile = useMovingTile();
+export const TileMotion = memo(function TileMotion({
+  MovingTile,
+  ...props
+}: StillOrMovingTileProps) {
   const { board } = props;
   if (!board || !MovingTile) return props.children;
   // One component from its loaded bundle, the same on every redraw: it keeps its state.
-  // eslint-disable-next-line react-hooks/static-components
   return <MovingTile {...props} board={board} />;
 }, sameTile);
 
@@ -51,8 +62,9 @@ export const TileMotion = memo(function TileMotion(props: TileMotionProps) {
  * A row redraws all its tiles whenever one changes; a tile whose motion and face are as they
  * were (a face of the same kind with the same props) does not redraw.
  */
-function sameTile(before: TileMotionProps, after: TileMotionProps): boolean {
+function sameTile(before: StillOrMovingTileProps, after: StillOrMovingTileProps): boolean {
   return (
+    before.MovingTile === after.MovingTile &&
     before.board === after.board &&
     before.motion === after.motion &&
     before.position === after.position &&
