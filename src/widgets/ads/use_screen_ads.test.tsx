@@ -16,7 +16,7 @@ import {
   type FakeInterstitialAd,
 } from '../../services/ads/fake_ads';
 import { debugPrint } from '../../utils/debug_print';
-import { useScreenAds } from './use_screen_ads';
+import { adStartDelayMs, useScreenAds } from './use_screen_ads';
 
 jest.mock('../../services/ads/ads', () => jest.requireActual('../../services/ads/fake_ads'));
 jest.mock('../../utils/debug_print', () => ({ debugPrint: jest.fn() }));
@@ -39,9 +39,9 @@ function GameScreenStandIn(props: { logShow: boolean }) {
   return <View testID="screen">{banner}</View>;
 }
 
-/** Lets the frame drawn now be painted and the page fall idle, when the ads start. */
+/** Lets the frame drawn now be painted, the ads' delay pass and the page fall idle. */
 function firstFramePainted() {
-  act(() => jest.advanceTimersByTime(100));
+  act(() => jest.advanceTimersByTime(adStartDelayMs + 100));
 }
 
 function show(options: { logShow?: boolean; strict?: boolean; painted?: boolean } = {}) {
@@ -85,9 +85,11 @@ afterEach(() => jest.useRealTimers());
 describe('useScreenAds on first showing', () => {
   it('creates and loads the banner before it loads an interstitial, once the first frame is painted', () => {
     show({ painted: false });
-    // Nothing competes with the screen's first frame.
+    // Nothing competes with the screen's first frame, nor with the moments just after it.
     expect(adCalls).toEqual([]);
     expect(screen.queryByTestId('banner-ad-holder')).toBeNull();
+    act(() => jest.advanceTimersByTime(adStartDelayMs - 50));
+    expect(adCalls).toEqual([]);
 
     firstFramePainted();
     expect(adCalls).toEqual(['banner.create', 'banner.load', 'interstitial.load']);

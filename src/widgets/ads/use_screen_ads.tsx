@@ -10,7 +10,13 @@ import { ObservableValue } from '../../services/ads/observable_value';
 import { bannerSize, ScreenAdSession } from '../../services/ads/screen_ad_session';
 import { afterFirstFrame } from '../../utils/after_first_frame';
 
-/** The longest the ads wait for the page to fall idle once the first frame has been painted. */
+/**
+ * How long after a screen's first frame its ads are asked for: the start of the first screen
+ * (its first frame, the first game and the keys that answer at once) goes first, and a banner that
+ * comes half a second later loses nothing.
+ */
+export const adStartDelayMs = 500;
+/** The longest the ads then wait for the page to fall idle. */
 const adStartIdleLimitMs = 500;
 
 export interface ScreenAds {
@@ -56,7 +62,7 @@ export function useScreenAds(options: ScreenAdsOptions): ScreenAds {
     session.current = ads;
     // The banner's slot, drawn once the banner exists, would otherwise redraw the screen while
     // its first frame is still on its way, and the loads' work would compete with it.
-    const callOff = afterFirstFrame(() => ads.start(), 0, adStartIdleLimitMs);
+    const callOff = afterFirstFrame(() => ads.start(), adStartDelayMs, adStartIdleLimitMs);
     return () => {
       callOff();
       if (session.current === ads) session.current = null;
