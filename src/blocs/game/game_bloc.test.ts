@@ -140,6 +140,27 @@ describe('GameBloc', () => {
       expect(states).toEqual([new GameReady(GameModel.fresh('crane'))]);
     });
 
+    it('keeps what was typed while the first game was on its way, and scores it once it is there', async () => {
+      const game = makeGame(1);
+      const release = held(game.repository, 'getCurrentGame', () => game.bloc.add(new LoadGame()));
+      game.type('CRA');
+      release();
+      await flush();
+      expect(game.bloc.state).toEqual(
+        new GameReady(GameModel.fresh('crane').copyWith({ guessedWords: ['CRA'] })),
+      );
+      await game.submit('NE');
+      expect(game.bloc.state).toBeInstanceOf(GameWon);
+    });
+
+    it('clears what was typed on a loaded game when the current answer is loaded again', async () => {
+      const { bloc, type } = await loadedGame();
+      type('CRA');
+      bloc.add(new LoadGame());
+      await flush();
+      expect(bloc.state).toEqual(new GameReady(GameModel.fresh('hello')));
+    });
+
     it('loads a given answer at once without the word source', () => {
       const repository: GameRepository = {
         getCurrentGame: jest.fn(),

@@ -105,7 +105,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       if (resumed !== fresh) emit(resumed);
       return;
     }
-    await this.startFresh(() => this.gameRepository.getCurrentGame(), emit);
+    await this.startFresh(() => this.gameRepository.getCurrentGame(), emit, { keepTyped: true });
   }
 
   private _onAwaitGame(emit: Emitter<GameState>): void {
@@ -122,14 +122,28 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     return this.startFresh(() => this.gameRepository.getCurrentGame(), emit);
   }
 
-  /** An empty board on the answer the word source gives, unless the board was cleared meanwhile. */
+  /**
+   * An empty board on the answer the word source gives, unless the board was cleared meanwhile.
+   * With `keepTyped`, a board that had no answer yet keeps what was typed on it while the answer
+   * was on its way: the first game's board is drawn, and takes keys, before its answer arrives.
+   */
   private async startFresh(
     answerFrom: () => Promise<string>,
     emit: Emitter<GameState>,
+    { keepTyped = false }: { readonly keepTyped?: boolean } = {},
   ): Promise<void> {
     const since = this.awaits;
     const answer = await this.fromWordSource(answerFrom);
-    if (this.awaits === since) emit(new GameReady(GameModel.fresh(answer)));
+    if (this.awaits !== since) return;
+    const fresh = GameModel.fresh(answer);
+    const before = this.state.gameModel;
+    emit(
+      new GameReady(
+        keepTyped && before.answer === ''
+          ? fresh.copyWith({ guessedWords: before.guessedWords })
+          : fresh,
+      ),
+    );
   }
 
   private _onErrorDismissed(emit: Emitter<GameState>): void {
