@@ -8,13 +8,13 @@ import { SimpleBlocObserver } from './blocs/bloc_observer';
 import { main } from './main';
 import { initializeAds, setTestDevices } from './services/ads/ads';
 import { App } from './shell/app';
-import { firstGameSettled, makeHolders } from './shell/app_holders';
+import { makeHolders } from './shell/app_holders';
 import { whenPageParsed } from './shell/page_parsed';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('firebase/app', () => ({ initializeApp: jest.fn() }));
 jest.mock('./shell/app', () => ({ App: () => null }));
-jest.mock('./shell/app_holders', () => ({ makeHolders: jest.fn(), firstGameSettled: jest.fn() }));
+jest.mock('./shell/app_holders', () => ({ makeHolders: jest.fn() }));
 jest.mock('./services/ads/ads', () => ({ initializeAds: jest.fn(), setTestDevices: jest.fn() }));
 jest.mock('./shell/page_parsed', () => ({ whenPageParsed: jest.fn() }));
 jest.mock('./utils/debug_print', () => ({ debugPrint: jest.fn() }));
@@ -33,7 +33,6 @@ beforeEach(() => {
   (initializeApp as jest.Mock).mockImplementation(track('cloud'));
   (registerRootComponent as jest.Mock).mockImplementation(track('ui'));
   (makeHolders as jest.Mock).mockImplementation(track('holders', () => ({ made: 'holders' })));
-  (firstGameSettled as jest.Mock).mockImplementation(track('first game', () => Promise.resolve()));
   (whenPageParsed as jest.Mock).mockImplementation(() => Promise.resolve());
 });
 
@@ -61,18 +60,10 @@ describe('main', () => {
     finishAds();
   });
 
-  it('in a browser, shows the app once the first game has settled', async () => {
+  it('in a browser too, shows the app without waiting for the first game', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    let settle!: () => void;
-    (firstGameSettled as jest.Mock).mockImplementation(
-      track('first game', () => new Promise<void>((resolve) => (settle = resolve))),
-    );
-    const started = main();
-    await new Promise(process.nextTick);
-    expect(calls).toEqual(['cloud', 'ads', 'test devices', 'holders', 'first game']);
-    settle();
-    await started;
-    expect(calls.at(-1)).toBe('ui');
+    await main();
+    expect(calls).toEqual(['cloud', 'ads', 'test devices', 'holders', 'ui']);
   });
 
   it('in a browser, shows the app once the page it runs in has been read to its end', async () => {

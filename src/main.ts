@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { App } from './shell/app';
-import { firstGameSettled, makeHolders } from './shell/app_holders';
+import { makeHolders } from './shell/app_holders';
 import { whenPageParsed } from './shell/page_parsed';
 import { registerRootComponent } from './shell/register_root';
 import { Bloc } from './blocs/bloc';
@@ -26,20 +26,14 @@ export async function main(): Promise<void> {
   startWithoutWaiting(() => setTestDevices([adsConfig().testDeviceId]));
   Bloc.observer = new SimpleBlocObserver();
   const holders = makeHolders();
-  // In a browser the first game's word list arrives beside the app's code (the page runs it
-  // first), so the first frame can show the game loaded instead of drawing the board twice. The
-  // phones register the root at once, as their native side expects when the bundle has run.
-  if (Platform.OS === 'web') {
-    await firstGameSettled(holders, firstGameWaitMs);
-    await whenPageParsed();
-  }
+  // The first game loads behind the first frame, whose empty board takes keys already: in a
+  // browser its stored answer is read once that frame is in (storage_reads). The phones register
+  // the root at once, as their native side expects when the bundle has run.
+  if (Platform.OS === 'web') await whenPageParsed();
   registerRootComponent(function Root() {
     return createElement(App, { holders });
   });
 }
-
-/** The longest the first frame waits for the first game; past it the board draws it on arrival. */
-const firstGameWaitMs = 500;
 
 /** Starts an advertising call; its failure, even a throw at once, never stops start-up. */
 function startWithoutWaiting(start: () => Promise<void>): void {

@@ -1,7 +1,16 @@
-import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GameScreen } from '../screens/game/game';
+import { firstFrameCommitted } from '../utils/storage_reads';
 import { LaterModule } from '../widgets/later_module';
 import { useSnackBar } from '../widgets/show_snack_bar';
 import { AppNavigationContext, type AppNavigation } from './app_navigation';
@@ -45,6 +54,8 @@ type Navigator = ComponentType<AppNavigatorProps>;
 export function App(props: { readonly holders?: SharedHolders }) {
   // Holders made ahead of the first frame come in from the start-up; otherwise made here.
   const [holders] = useState(() => props.holders ?? makeHolders());
+  // The device store is first read once this first frame is in (storage_reads).
+  useLayoutEffect(() => firstFrameCommitted(), []);
   // The tiles' font loads beside the app, which draws at once without waiting for it.
   return (
     <FontLoader>

@@ -20,25 +20,3 @@ export function makeHolders(): SharedHolders {
   gameBloc.add(new LoadGame());
   return new SharedHolders({ game: gameBloc, settings: settingsBloc, statistics: statisticsBloc });
 }
-
-/**
- * Settles once the first game has loaded, or its word list has failed to, or after `maxWaitMs`
- * (a load that fails otherwise reports only to the observer). The first frame drawn after it
- * shows the game as it is, where one drawn before would be drawn again once the game arrives.
- */
-export function firstGameSettled(holders: SharedHolders, maxWaitMs: number): Promise<void> {
-  const game = holders.get('game', () => {
-    throw new Error('The game holder is made with the shared holders');
-  });
-  return new Promise((resolve) => {
-    const settle = () => {
-      clearTimeout(timer);
-      loaded.cancel();
-      failed.cancel();
-      resolve();
-    };
-    const timer = setTimeout(settle, maxWaitMs);
-    const loaded = game.listen(settle);
-    const failed = game.wordListFailures.listen(settle);
-  });
-}

@@ -100,4 +100,46 @@ describe('debugPrint in a browser', () => {
     debugPrint('GameBloc event: LoadGame');
     expect(lines).toEqual(writes ? ['GameBloc event: LoadGame'] : []);
   });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['asked for', 'on', true],
+    ['not asked for', undefined, false],
+  ])(
+    'the demo project holds its lines until the storage may be read, then writes them in order: %s',
+    async (_, stored, writes) => {
+      let readable = false;
+      let open!: () => void;
+      const opened = new Promise<void>((resolve) => {
+        open = () => {
+          readable = true;
+          resolve();
+        };
+      });
+      let print!: typeof debugPrint;
+      jest.isolateModules(() => {
+        jest.doMock('./storage_reads', () => ({
+          isStorageReadable: () => readable,
+          storageReadable: () => opened,
+        }));
+        jest.doMock('./build_mode', () => ({ isDevelopmentBuild: () => false }));
+        ({ debugPrint: print } =
+          jest.requireActual<typeof import('./debug_print')>('./debug_print'));
+      });
+      mockBuild = configWith({});
+      if (stored !== undefined) storage.set(debugOutputStorageKey, stored);
+      const reads = jest.spyOn(globalThis.localStorage, 'getItem');
+
+      print('GameBloc event: LoadGame');
+      print('GameBloc change: GameInitial -> GameReady');
+      expect(lines).toEqual([]);
+      expect(reads).not.toHaveBeenCalled();
+
+      open();
+      await opened;
+      const held = ['GameBloc event: LoadGame', 'GameBloc change: GameInitial -> GameReady'];
+      expect(lines).toEqual(writes ? held : []);
+      print('GameBloc event: KeyPressed');
+      expect(lines).toEqual(writes ? [...held, 'GameBloc event: KeyPressed'] : []);
+    },
+  );
 });

@@ -145,3 +145,35 @@ describe('cachedPreferences', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('getAsyncStoragePreferences', () => {
+  it('reads the device only once the app says its store may be read', async () => {
+    let open!: () => void;
+    const readable = new Promise<void>((resolve) => (open = resolve));
+    let provider!: typeof import('./async_storage_preferences').getAsyncStoragePreferences;
+    let storage!: typeof AsyncStorage;
+    jest.isolateModules(() => {
+      jest.doMock('../../utils/storage_reads', () => ({ storageReadable: () => readable }));
+      ({ getAsyncStoragePreferences: provider } = jest.requireActual<
+        typeof import('./async_storage_preferences')
+      >('./async_storage_preferences'));
+      const mock = jest.requireMock<typeof AsyncStorage & { default?: typeof AsyncStorage }>(
+        '@react-native-async-storage/async-storage',
+      );
+      storage = mock.default ?? mock;
+    });
+    await storage.setItem('lumeta.currentGameKey', '41');
+    const keys = jest.spyOn(storage, 'getAllKeys');
+    keys.mockClear();
+    let loaded: Preferences | undefined;
+    void provider().then((preferences) => (loaded = preferences));
+    await new Promise(process.nextTick);
+    expect(keys).not.toHaveBeenCalled();
+    expect(loaded).toBeUndefined();
+
+    open();
+    await new Promise(process.nextTick);
+    expect(keys).toHaveBeenCalledTimes(1);
+    expect(loaded?.getInt('currentGameKey')).toBe(41);
+  });
+});

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storageReadable } from '../../utils/storage_reads';
 import { cachedPreferences, type Preferences, type PreferencesProvider } from './preferences';
 
 // The app's entries share the device store (on the web, the origin's localStorage) with others.
@@ -73,7 +74,11 @@ function decode(text: string): number | string | undefined {
   return undefined;
 }
 
-/** The app's preferences store, loaded from the device on first use. */
-export const getAsyncStoragePreferences: PreferencesProvider = cachedPreferences(() =>
-  AsyncStoragePreferences.load(),
-);
+/**
+ * The app's preferences store, loaded from the device on first use; in a browser not before the
+ * first frame has been painted (`storage_reads`).
+ */
+export const getAsyncStoragePreferences: PreferencesProvider = cachedPreferences(async () => {
+  await storageReadable();
+  return AsyncStoragePreferences.load();
+});
