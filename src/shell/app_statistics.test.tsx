@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import answers from '../../assets/json/possible_answers_shuffled.json';
+import { adStartDelayMs } from '../widgets/ads/use_screen_ads';
 import { App } from './app';
 
 jest.mock('../utils/debug_print', () => ({ debugPrint: jest.fn() }));
@@ -15,8 +16,9 @@ describe('App statistics', () => {
     const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
     await AsyncStorage.setItem('lumeta.currentGameKey', '411');
     render(<App />);
+    // The start settles: the first game, then the screen's ads, asked for a moment later.
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await new Promise((resolve) => setTimeout(resolve, adStartDelayMs + 200));
     });
     for (const letter of answers[411]!.toUpperCase()) {
       fireEvent.press(screen.getByTestId(`key-${letter}`));
