@@ -135,15 +135,17 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     const since = this.awaits;
     const answer = await this.fromWordSource(answerFrom);
     if (this.awaits !== since) return;
+    emit(new GameReady(keepTyped ? this.boardOn(answer) : GameModel.fresh(answer)));
+  }
+
+  /**
+   * The board once `answer` has come: a fresh one, but a board that had no answer yet keeps the
+   * letters typed on it meanwhile.
+   */
+  private boardOn(answer: string): GameModel {
     const fresh = GameModel.fresh(answer);
     const before = this.state.gameModel;
-    emit(
-      new GameReady(
-        keepTyped && before.answer === ''
-          ? fresh.copyWith({ guessedWords: before.guessedWords })
-          : fresh,
-      ),
-    );
+    return before.answer === '' ? fresh.copyWith({ guessedWords: before.guessedWords }) : fresh;
   }
 
   private _onErrorDismissed(emit: Emitter<GameState>): void {
@@ -197,9 +199,8 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       // keeping the typed row, which is then scored against it.
       const answer = await this.fromWordSource(() => this.gameRepository.getCurrentGame());
       if (this.awaits !== since) return;
-      const typed = this.state.gameModel;
-      if (typed.answer === '') {
-        emit(new GameReady(GameModel.fresh(answer).copyWith({ guessedWords: typed.guessedWords })));
+      if (this.state.gameModel.answer === '') {
+        emit(new GameReady(this.boardOn(answer)));
       }
     }
     const acceptable = await this.fromWordSource(() => this.gameRepository.isWordAcceptable(word));
