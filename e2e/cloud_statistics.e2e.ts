@@ -8,6 +8,7 @@ import {
   screenshot,
   signedInUid,
   tapWord,
+  waitForScoredRow,
 } from './support/app';
 import { storedDocuments, type StoredDocument } from './support/firestore';
 
@@ -71,7 +72,11 @@ async function logIn(page: Page, email: string): Promise<void> {
 async function quickGameWon(page: Page, words: string[] = []): Promise<void> {
   await page.getByText('Quick Game').click();
   await page.getByTestId('key-ENTER').waitFor();
-  for (const word of [...words, 'hello']) await tapWord(page, word);
+  for (const [row, word] of words.entries()) {
+    await tapWord(page, word);
+    await waitForScoredRow(page, row + 1);
+  }
+  await tapWord(page, 'hello');
   await page.getByText('Congratulations').waitFor();
 }
 

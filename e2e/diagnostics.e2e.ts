@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { answers, launchBrowser, openApp, tapWord } from './support/app';
+import { answers, launchBrowser, openApp, tapWord, waitForScoredRow } from './support/app';
 
 // The browser tests play the production web export, built without EXPO_PUBLIC_DEBUG_OUTPUT;
 // this one also leaves the demo project's local storage switch off, as a player's browser has it.
@@ -27,7 +27,8 @@ describe('the production web build', () => {
       const guess = answers.find((word) => word !== answers[0])!;
       await page.getByTestId('key-ENTER').waitFor();
       await tapWord(page, guess);
-      // The guess was scored: the second row is now the one being typed.
+      await waitForScoredRow(page, 1);
+      // The second row is now the one being typed.
       await page.getByTestId('key-A').click();
       await page.waitForFunction(
         () => document.querySelector('[data-testid="tile-2-0"]')?.textContent === 'A',

@@ -121,7 +121,9 @@ describe.each([
     const answer = answers[30]!;
     const page = await open({ viewport, answerIndex: 30 });
     await typeWord(page, wrongWord(answer));
-    await waitForBoardOf(page, wrongWord(answer).toUpperCase(), 1);
+    // Keys pressed before the row is scored still edit it: the next row starts once it is.
+    await waitForScoredRow(page, 1);
+    expect(await rowLetters(page, 1)).toBe(wrongWord(answer).toUpperCase());
     await page.keyboard.type('zz');
     await page.keyboard.press('Backspace');
     await page.keyboard.press('Backspace');
