@@ -6,7 +6,7 @@
 // its page (web_build.cjs), as only the app's build does.
 //
 // Per round and page: navigation start → interactive board (the text "ENTER" visible; the median
-// of a few cold loads), key → painted frame (p50, p95 over alternating letter and Backspace), and
+// of a few cold loads, the two pages' loads alternating), key → painted frame (p50, p95 over alternating letter and Backspace), and
 // on an emulated slow 3G link (Chrome DevTools Protocol: 400 ms latency, 400 kbit/s) a cold
 // start in a fresh browser context and a repeat visit in the same context once its caches (and
 // for the app its service worker) are warm. The first screen's JavaScript (raw and gzipped, as
@@ -236,11 +236,18 @@ const median = (values) => percentile(values, 0.5);
 const perRound = { app: [], floor: [] };
 try {
   for (let round = 0; round < rounds; round++) {
+    // The two pages' cold starts alternate, first one page then the other leading, so that both
+    // meet the machine as it is at that moment: a load that comes and goes between the pages'
+    // turns would otherwise land on one of them.
+    const startsOf = { app: [], floor: [] };
+    if (measures.has('start'))
+      for (let i = 0; i < startsPerRound; i++) {
+        const order = (round + i) % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+        for (const name of order) startsOf[name].push(await coldStart(servers[name].url));
+      }
     for (const name of ['app', 'floor']) {
       const url = servers[name].url;
-      const starts = [];
-      if (measures.has('start'))
-        for (let i = 0; i < startsPerRound; i++) starts.push(await coldStart(url));
+      const starts = startsOf[name];
       const slow = measures.has('slow') ? await slowVisits(url, name === 'app') : skipped;
       const keys = measures.has('keys') ? await keyPaint(url) : skipped;
       const pick = (key) => median(starts.map((s) => s[key]).filter((v) => v !== null));
