@@ -105,14 +105,25 @@ async function timeStart({ page, cdp }, url) {
   const board = await page.evaluate(() => performance.now());
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
-  const phases = await page.evaluate(() => {
+  const phases = await page.evaluate(async () => {
+    // The paint entry is reported once the frame is presented, which may be after the board
+    // was seen; both pages draw nothing contentful before their board.
+    const fcp = await new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(null), 2000);
+      new PerformanceObserver((list, observer) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (!entry) return;
+        clearTimeout(timer);
+        observer.disconnect();
+        resolve(entry);
+      }).observe({ type: 'paint', buffered: true });
+    });
     const named = new Set([...document.scripts].map((script) => script.src).filter(Boolean));
     const scripts = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.initiatorType === 'script');
     const last = (entries) =>
       entries.length ? Math.max(...entries.map((entry) => entry.responseEnd)) : null;
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
     return {
       html: performance.getEntriesByType('navigation')[0]?.responseEnd ?? null,
       scripts: last(scripts.filter((entry) => named.has(entry.name))),
@@ -291,6 +302,9 @@ try {
   };
   const rows = [
     ['start → interactive board (ms)', 'start', 'ratio ≤ 1.2'],
+    // No target: when the board's frame is on screen, before the harness's own script and its
+    // frame-aligned polling see it.
+    ['start → board first painted (ms)', 'firstPaint', null],
     ['key → paint p50 (ms)', 'keyP50', 'ratio ≤ 1.1'],
     ['key → paint p95 (ms)', 'keyP95', 'ratio ≤ 1.1'],
     ['slow 3G cold start → board (ms)', 'slowCold', 'ratio ≤ 1.2'],
@@ -306,7 +320,7 @@ try {
     const digits = key.startsWith('key') ? 1 : 0;
     console.log(
       `  ${label.padEnd(36)}${cell(figure('app', key), digits)}${cell(figure('floor', key), digits)}` +
-        `${ratio(key).padStart(8)}   target: ${target}`,
+        `${ratio(key).padStart(8)}${target ? `   target: ${target}` : ''}`,
     );
   }
   for (const [label, key, target] of [
