@@ -294,11 +294,20 @@ try {
   };
 
   const figure = (name, key) => median(perRound[name].map((r) => r[key]));
-  const ratio = (key) => {
-    const ratios = perRound.app
+  const ratiosOf = (key) =>
+    perRound.app
       .map((r, i) => (r[key] === null ? null : r[key] / perRound.floor[i][key]))
       .filter((v) => v !== null);
+  const ratio = (key) => {
+    const ratios = ratiosOf(key);
     return ratios.length ? median(ratios).toFixed(2) : 'n/a';
+  };
+  // How far the rounds agree: the middle half of the per-round ratios. A target is met reliably
+  // only where the whole of it is within.
+  const spread = (key) => {
+    const ratios = ratiosOf(key);
+    if (ratios.length < 2) return '';
+    return `${percentile(ratios, 0.25).toFixed(2)}–${percentile(ratios, 0.75).toFixed(2)}`;
   };
   const rows = [
     ['start → interactive board (ms)', 'start', 'ratio ≤ 1.2'],
@@ -313,14 +322,17 @@ try {
   const cell = (v, digits = 0) => String(v == null ? 'n/a' : v.toFixed(digits)).padStart(8);
   console.log(
     `web, app beside the bare page: ${rounds} interleaved rounds (app, floor, …), ` +
-      'ratio = median of the per-round ratios',
+      'ratio = median of the per-round ratios, middle half = their 25th to 75th percentile',
   );
-  console.log(`  ${''.padEnd(36)}${'app'.padStart(8)}${'floor'.padStart(8)}${'ratio'.padStart(8)}`);
+  console.log(
+    `  ${''.padEnd(36)}${'app'.padStart(8)}${'floor'.padStart(8)}${'ratio'.padStart(8)}` +
+      `${'middle half'.padStart(13)}`,
+  );
   for (const [label, key, target] of rows) {
     const digits = key.startsWith('key') ? 1 : 0;
     console.log(
       `  ${label.padEnd(36)}${cell(figure('app', key), digits)}${cell(figure('floor', key), digits)}` +
-        `${ratio(key).padStart(8)}${target ? `   target: ${target}` : ''}`,
+        `${ratio(key).padStart(8)}${spread(key).padStart(13)}${target ? `   target: ${target}` : ''}`,
     );
   }
   for (const [label, key, target] of [
