@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   answers,
   browserForTests,
+  consoleOf,
   keyColor,
   type OpenOptions,
   rgb,
@@ -464,6 +465,28 @@ describe('the game in a browser', () => {
     await waitForScoredRow(page, 1);
     expect(await rowLetters(page, 1)).toBe(word.toUpperCase());
     await expectAnswer(page, answers[index]!);
+  });
+
+  it('leaves a row the player changed while its word was being checked, and scores it on the next ENTER', async () => {
+    const index = 175;
+    const answer = answers[index]!.toUpperCase();
+    const word = wrongWord(answers[index]!).toUpperCase();
+    // The further words come on the first ENTER: held, its check waits as on a slow link.
+    const page = await open({ answerIndex: index, holdRequests: '**/acceptable_words-*.js' });
+    await typeWord(page, word);
+    for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
+    await page.keyboard.type(answer);
+    expect(await rowLetters(page, 1)).toBe(answer);
+    await page.keyboard.press('Enter');
+
+    // Both checks end once the words are there, the first first: it finds the row changed.
+    releaseHeld(page);
+    await page.getByText('Congratulations').waitFor();
+    expect(await rowLetters(page, 1)).toBe(answer);
+    for (let column = 0; column < 5; column++) {
+      expect(await tileColor(page, 1, column)).toBe(rgb.green);
+    }
+    expect(consoleOf(page).filter((line) => line.startsWith('wrong word attempted'))).toEqual([]);
   });
 
   it('keeps the game on screen and tells the player when the connection is lost', async () => {

@@ -485,41 +485,96 @@ describe('GameBloc', () => {
   });
 
   describe('concurrency', () => {
-    it('scores the pressed row but keeps the words of the state current when the answer arrives', async () => {
-      const { type, press, bloc, repository } = await loadedGame();
+    type Game = Awaited<ReturnType<typeof loadedGame>>;
+    // What may happen to the board while the word source is still checking the row's CRANE.
+    const meanwhile: [string, (game: Game) => void][] = [
+      ['the row is edited', ({ press }) => press('DELETE', 'T')],
+      [
+        'the row is emptied',
+        ({ press }) => press('DELETE', 'DELETE', 'DELETE', 'DELETE', 'DELETE'),
+      ],
+      ['a new game starts', ({ bloc }) => bloc.add(new NewGame())],
+      ['a game arrives with its answer', ({ bloc }) => bloc.add(new LoadGame('CRANE'))],
+    ];
+
+    describe.each([
+      ['accepts', true],
+      ['refuses', false],
+    ])('when the word source %s the word', (_name, acceptable) => {
+      it.each(meanwhile)(
+        'scores nothing, and opens no dialog, when %s before the word is checked',
+        async (_what, change) => {
+          const game = await loadedGame();
+          const answer = deferred<boolean>();
+          jest.spyOn(game.repository, 'isWordAcceptable').mockReturnValueOnce(answer.promise);
+          game.type('CRANE');
+          game.press('ENTER');
+          change(game);
+          await flush();
+          const before = game.bloc.state;
+          expect(model(before).guessResults).toEqual([]);
+          game.states.length = 0;
+
+          answer.resolve(acceptable);
+          await flush();
+          expect(game.states).toEqual([]);
+          expect(game.bloc.state).toBe(before);
+          expect(model(game.bloc.state).currentAttempt).toBe(1);
+        },
+      );
+    });
+
+    it('keeps the edit made during the check, and scores the row on the next ENTER', async () => {
+      const { press, bloc, repository } = await loadedGame();
       const answer = deferred<boolean>();
       jest.spyOn(repository, 'isWordAcceptable').mockReturnValueOnce(answer.promise);
-      type('CRANE');
-      press('ENTER');
-      press('DELETE', 'T');
-      expect(model(bloc.state).guessedWords).toEqual(['CRANT']);
-
+      press(...'CRANE'.split(''), 'ENTER', 'DELETE', 'T');
       answer.resolve(true);
       await flush();
-      expect(bloc.state).toBeInstanceOf(GameReady);
+      expect(model(bloc.state).guessedWords).toEqual(['CRANT']);
+
+      press('DELETE', 'E', 'ENTER');
+      await flush();
       expect(model(bloc.state).toJson()).toEqual({
         ...GameModel.fresh('hello').toJson(),
         currentAttempt: 2,
-        guessedWords: ['CRANT'],
+        guessedWords: ['CRANE'],
         partiallyCorrect: ['E'],
         wrong: ['C', 'R', 'A', 'N'],
         guessResults: [[3, 3, 3, 3, 2]],
       });
     });
 
-    it('scores against the answer of the state current when the answer arrives', async () => {
+    it('scores a row that holds the pressed word again when the answer arrives', async () => {
       const { type, press, bloc, repository } = await loadedGame();
       const answer = deferred<boolean>();
       jest.spyOn(repository, 'isWordAcceptable').mockReturnValueOnce(answer.promise);
       type('CRANE');
+      press('ENTER', 'DELETE', 'E');
+
+      answer.resolve(true);
+      await flush();
+      expect(bloc.state).toBeInstanceOf(GameReady);
+      expect(model(bloc.state).currentAttempt).toBe(2);
+      expect(model(bloc.state).guessResults).toEqual([[3, 3, 3, 3, 2]]);
+    });
+
+    it('scores against the answer of the state current when the answer arrives', async () => {
+      // The first game's answer comes after ENTER: the typed row is kept and scored against it.
+      const { type, press, bloc, repository } = makeGame(1);
+      const answer = deferred<boolean>();
+      jest.spyOn(repository, 'isWordAcceptable').mockReturnValueOnce(answer.promise);
+      bloc.add(new LoadGame());
+      type('CRANE');
       press('ENTER');
-      bloc.add(new LoadGame('CRANE'));
+      expect(model(bloc.state).answer).toBe('');
+      await flush();
+      expect(model(bloc.state).answer).toBe('crane');
 
       answer.resolve(true);
       await flush();
       expect(bloc.state).toBeInstanceOf(GameWon);
-      expect(model(bloc.state).answer).toBe('CRANE');
-      expect(model(bloc.state).guessedWords).toEqual([]);
+      expect(model(bloc.state).guessedWords).toEqual(['CRANE']);
     });
 
     it('publishes one state for two quick ENTERs on the same row', async () => {

@@ -186,6 +186,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
    * Scores `word` once the word source has accepted it. Other events are handled during that wait,
    * so the row, attempt number and result lists come from the moment of the key press, while the
    * answer and the record kept by the copy come from the state current when the answer arrives.
+   * A row that no longer holds `word` by then (edited meanwhile, or a new board) is left as it is.
    */
   private async submit(
     word: string,
@@ -206,6 +207,10 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     const acceptable = await this.fromWordSource(() => this.gameRepository.isWordAcceptable(word));
     if (this.awaits !== since) return;
     const current = this.state.gameModel;
+    // The answer is about a word the board no longer shows: scored, the row would wear the
+    // colours of letters it does not hold, or a new game would take the old game's guess. The
+    // player's own edit stands, and their next ENTER checks what the row holds then.
+    if (current.guessedWords[attempt - 1] !== word) return;
     if (!acceptable) {
       debugPrint('invalid word entered');
       emit(new GameError(current));
