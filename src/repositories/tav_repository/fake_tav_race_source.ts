@@ -60,9 +60,11 @@ export class FakeTAVRaceSource implements TAVRaceSource {
     return race;
   }
 
-  /** Tells the hosting screens that `addGame` has written this game. */
-  announceHosted(game: HostedTAVGame): void {
-    for (const listener of [...this.hostedListeners]) listener(game);
+  /** Tells the hosting screens that `addGame` has written this game, hosted with `host` before. */
+  announceHosted(game: Omit<HostedTAVGame, 'answer'>): void {
+    const answer = this.games.get(game.id)?.race.answer;
+    if (answer === undefined) throw new Error(`No game ${game.id}`);
+    for (const listener of [...this.hostedListeners]) listener({ ...game, answer });
   }
 
   /** Changes a stored race, as the other device's writes would. */

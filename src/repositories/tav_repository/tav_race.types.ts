@@ -4,6 +4,8 @@ import type { GameModel } from '../../models/game_model';
 export interface HostedTAVGame {
   readonly id: string;
   readonly code: string;
+  /** The answer it was hosted on (upper case), by which a screen knows its own game. */
+  readonly answer: string;
 }
 
 /** One open game in the lobby's list: never an answer, never an e-mail address. */

@@ -132,7 +132,7 @@ describe('TAVGameRepository as the source of races', () => {
       code: 'K7M2QX',
       open: true,
     });
-    expect(hosted).toHaveBeenCalledWith({ id: game.id, code: 'K7M2QX' });
+    expect(hosted).toHaveBeenCalledWith({ id: game.id, code: 'K7M2QX', answer: game.answer });
   });
 
   it('arms the listing to close with the page until disarmed, also when disarmed before the store opened', async () => {

@@ -63,7 +63,8 @@ export class TAVGameRepository implements TAVRaceSource {
         const code = this.makeCode();
         const host = game.players[0] ?? '';
         await games.race.setListing(game.id, { host, created: game.created, code, open: true });
-        for (const listener of [...this.hostedListeners]) listener({ id: game.id, code });
+        for (const listener of [...this.hostedListeners])
+          listener({ id: game.id, code, answer: game.answer });
         // A host races one game at a time: a game they left open (a closed tab, a reload) would
         // seat a guest in a race nobody plays. Not waited for: the new game is hosted already.
         void this.closeOtherListings(games.race, host, game.id);

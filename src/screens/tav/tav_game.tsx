@@ -79,6 +79,9 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
   const answer = useRef<string | undefined>(undefined);
   // The hosted game's id, for withdrawing it when the host leaves.
   const listed = useRef<string | undefined>(undefined);
+  // Stops listening for this screen's hosted game; whether a write of it is still on its way.
+  const stopHostedListener = useRef<(() => void) | undefined>(undefined);
+  const hostingPending = useRef(false);
   // The host finished their board before anyone joined: a race already decided (or one they can
   // no longer play) is taken out of the lobby rather than joined.
   const finishedAlone = useRef(false);
@@ -107,7 +110,12 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     // The holder's states say only that a game was hosted; which one comes from the source,
     // listened to from before the write, and taken once.
     const stop = source.onHosted((game) => {
+      // Every game hosted on the device is told to every listener: one left behind by a screen
+      // whose hosting failed would take a later screen's game for its own, and withdraw it.
+      if (game.answer !== drawn) return;
       stop();
+      stopHostedListener.current = undefined;
+      hostingPending.current = false;
       // Written after the host left, or finished alone: it leaves the lobby at once.
       if (!mounted.current || finishedAlone.current) {
         void source.withdraw(game.id);
@@ -117,6 +125,8 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
       setHosted(game);
       setGameId(game.id);
     });
+    stopHostedListener.current = stop;
+    hostingPending.current = true;
     tavGameBloc.add(new HostTAVGame(userId, drawn));
   };
 
@@ -124,6 +134,7 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
   // listener for the hosted game stays, so a retry that lands is taken as the first would be.
   useBlocListener(tavGameBloc, (state) => {
     if (playerNumber === 1 && state instanceof TAVGameMenuError && listed.current === undefined) {
+      hostingPending.current = false;
       setHostFailed(true);
     }
   });
@@ -131,6 +142,7 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
   const retryHosting = () => {
     if (answer.current === undefined || uid === '') return;
     setHostFailed(false);
+    hostingPending.current = true;
     tavGameBloc.add(new HostTAVGame(uid, answer.current));
   };
 
@@ -185,6 +197,12 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     }
     return () => {
       mounted.current = false;
+      // A write still on its way is listened for, to withdraw the game it lists; with none, the
+      // screen's listener goes with it.
+      if (!hostingPending.current) {
+        stopHostedListener.current?.();
+        stopHostedListener.current = undefined;
+      }
     };
     // Once per showing of the screen; later props do not start another game.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -214,6 +214,40 @@ describe('a host who leaves', () => {
     expect(source.withdrawals).toEqual(['g1']);
   });
 
+  it('after hosting that failed leaves alone the game a later screen hosts', async () => {
+    store.writeOutcome = () => Promise.reject(new Error('unavailable'));
+    const first = await showAs(HOST, <TAVGameScreen playerNumber={1} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(hostFailedText);
+    first.view.unmount();
+    store.writeOutcome = async () => undefined;
+
+    await showAs(HOST, <TAVGameScreen playerNumber={1} />);
+    source.host('g2', 'K7QM2P', HOST, 'CRANE');
+    act(() => source.announceHosted({ id: 'g2', code: 'K7QM2P' }));
+    await flush();
+    expect(screen.getByLabelText('Game code')).toHaveTextContent('K7QM2P');
+    expect(source.withdrawals).toEqual([]);
+    await expect(source.join('g2', GUEST)).resolves.not.toBe('closed');
+  });
+
+  it('while its game was being written, whose write then failed, leaves alone a later game', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    store.writeOutcome = () => new Promise((_resolve, reject) => (fail = reject));
+    const first = await showAs(HOST, <TAVGameScreen playerNumber={1} />);
+    first.view.unmount();
+    await act(async () => fail(new Error('unavailable')));
+    await flush();
+    store.writeOutcome = async () => undefined;
+    mockGetRandomGame.mockResolvedValueOnce('pious');
+
+    await showAs(HOST, <TAVGameScreen playerNumber={1} />);
+    source.host('g2', 'K7QM2P', HOST, 'PIOUS');
+    act(() => source.announceHosted({ id: 'g2', code: 'K7QM2P' }));
+    await flush();
+    expect(screen.getByLabelText('Game code')).toHaveTextContent('K7QM2P');
+    expect(source.withdrawals).toEqual([]);
+  });
+
   it('by closing the tab takes the game out of the lobby: its withdrawal waits armed for the page to go', async () => {
     await hosting();
     expect([...source.armedExits]).toEqual(['g1']);
