@@ -173,6 +173,42 @@ describe.each([
 });
 
 describe('statistics, sharing and the settings in a browser', () => {
+  it('counts the games of two tabs played side by side, each tab recording over the other’s', async () => {
+    const first = await open(viewports.phone);
+    const second = await first.context().newPage();
+    await second.goto(first.url());
+    await second.getByTestId('key-ENTER').waitFor();
+    // Both tabs have read the device's statistics (none) before either game ends.
+    await second.getByTestId('settings-button').click();
+    await second.getByRole('button', { name: 'Statistics' }).click();
+    await second
+      .getByTestId('dialog-statistics')
+      .getByLabel('Played: 0', { exact: true })
+      .waitFor();
+    await second.keyboard.press('Escape');
+    await second.getByTestId('dialog-statistics').waitFor({ state: 'detached' });
+    await second.keyboard.press('Escape');
+    await second.getByTestId('dialog-settings').waitFor({ state: 'detached' });
+
+    // A player plays in the tab in front: a tab behind draws no frames, and its board stays still.
+    await first.bringToFront();
+    await winInTwo(first);
+    await first.getByTestId('dialog-won').getByLabel('Played: 1', { exact: true }).waitFor();
+    await second.bringToFront();
+    await tapWord(second, 'hello');
+    await second.getByTestId('dialog-won').getByLabel('Played: 2', { exact: true }).waitFor();
+
+    await first.bringToFront();
+    await first.reload();
+    await first.getByTestId('key-ENTER').waitFor();
+    await openSettings(first);
+    await first.getByRole('button', { name: 'Statistics' }).click();
+    const statistics = first.getByTestId('dialog-statistics');
+    await statistics.getByLabel('Played: 2', { exact: true }).waitFor();
+    await statistics.getByLabel('1 guess: 1 win', { exact: true }).waitFor();
+    await statistics.getByLabel('2 guesses: 1 win', { exact: true }).waitFor();
+  });
+
   it('shares through Web Share where the browser has it, with no snack bar', async () => {
     const page = await open(viewports.phone);
     await page.evaluate(() => {

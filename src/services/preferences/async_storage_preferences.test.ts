@@ -124,6 +124,61 @@ describe('AsyncStoragePreferences texts', () => {
   });
 });
 
+describe('AsyncStoragePreferences and the writes of other tabs', () => {
+  /** Preferences loaded with a hand on the writes another tab would make. */
+  async function followed() {
+    let write: (key: string, text: string | null) => void = () => {
+      throw new Error('not followed');
+    };
+    const preferences = await AsyncStoragePreferences.load(AsyncStorage, (onWrite) => {
+      write = onWrite;
+    });
+    return { preferences, write: (key: string, text: string | null) => write(key, text) };
+  }
+
+  it('reads what another tab wrote, as the store now holds it', async () => {
+    await AsyncStorage.setItem('lumeta.statistics', '"{}"');
+    const { preferences, write } = await followed();
+    write('lumeta.statistics', '"{\\"games\\":{}}"');
+    write('lumeta.currentGameKey', '12');
+    expect(preferences.getString('statistics')).toBe('{"games":{}}');
+    expect(preferences.getInt('currentGameKey')).toBe(12);
+  });
+
+  it.each([
+    ['removed', null],
+    ['overwritten with something not ours', 'forty'],
+  ])('forgets an entry another tab %s', async (_name, text) => {
+    await AsyncStorage.setItem('lumeta.currentGameKey', '3');
+    const { preferences, write } = await followed();
+    write('lumeta.currentGameKey', text);
+    expect(preferences.getInt('currentGameKey')).toBeUndefined();
+  });
+
+  it("leaves alone what others write outside the app's prefix", async () => {
+    const { preferences, write } = await followed();
+    write('currentGameKey', '7');
+    write('other.lumeta.currentGameKey', '7');
+    expect(preferences.getInt('currentGameKey')).toBeUndefined();
+  });
+
+  it('follows from before it reads, so a write made during the read is not missed', async () => {
+    let write: (key: string, text: string | null) => void = () => {};
+    const storage: KeyValueStorage = {
+      getAllKeys: async () => {
+        write('lumeta.currentGameKey', '8');
+        return [];
+      },
+      multiGet: async () => [],
+      setItem: async () => {},
+    };
+    const preferences = await AsyncStoragePreferences.load(storage, (onWrite) => {
+      write = onWrite;
+    });
+    expect(preferences.getInt('currentGameKey')).toBe(8);
+  });
+});
+
 describe('cachedPreferences', () => {
   it('loads once and hands out the same instance', async () => {
     const load = jest.fn(() => AsyncStoragePreferences.load() as Promise<Preferences>);

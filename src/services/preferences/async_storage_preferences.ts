@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storageReadable } from '../../utils/storage_reads';
+import { followOtherTabWrites } from './other_tab_writes';
+import type { FollowOtherTabWrites } from './other_tab_writes.types';
 import { cachedPreferences, type Preferences, type PreferencesProvider } from './preferences';
 
 // The app's entries share the device store (on the web, the origin's localStorage) with others.
@@ -12,22 +14,28 @@ const TEXT = /^".*"$/s;
 
 export type KeyValueStorage = Pick<typeof AsyncStorage, 'getAllKeys' | 'multiGet' | 'setItem'>;
 
-/** The app's entries of AsyncStorage, loaded into memory once; writes go through to the device. */
+/**
+ * The app's entries of AsyncStorage, loaded into memory once and kept up to date with what other
+ * tabs of the app write (in a browser); writes go through to the device.
+ */
 export class AsyncStoragePreferences implements Preferences {
   private constructor(
     private readonly storage: KeyValueStorage,
     private readonly values: Map<string, number | string>,
   ) {}
 
-  static async load(storage: KeyValueStorage = AsyncStorage): Promise<AsyncStoragePreferences> {
-    const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
+  static async load(
+    storage: KeyValueStorage = AsyncStorage,
+    followWrites: FollowOtherTabWrites = followOtherTabWrites,
+  ): Promise<AsyncStoragePreferences> {
     const values = new Map<string, number | string>();
-    for (const [key, text] of await storage.multiGet(keys)) {
-      // Only integers and texts in the forms above are ever written here; anything else is not
-      // an entry of ours.
-      const value = text === null ? undefined : decode(text);
-      if (value !== undefined) values.set(key.slice(PREFIX.length), value);
-    }
+    // Followed from before the read, so that nothing written meanwhile is missed; what the read
+    // then finds is as new as the store.
+    followWrites((key, text) => {
+      if (key.startsWith(PREFIX)) take(values, key, text);
+    });
+    const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
+    for (const [key, text] of await storage.multiGet(keys)) take(values, key, text);
     return new AsyncStoragePreferences(storage, values);
   }
 
@@ -56,6 +64,15 @@ export class AsyncStoragePreferences implements Preferences {
       console.error(`Failed to store "${key}" on the device:`, error);
     });
   }
+}
+
+/** Keeps the entry `key` (as stored, prefix included) with the value its `text` holds. */
+function take(values: Map<string, number | string>, key: string, text: string | null): void {
+  // Only integers and texts in the forms above are ever written here; anything else is not an
+  // entry of ours.
+  const value = text === null ? undefined : decode(text);
+  if (value === undefined) values.delete(key.slice(PREFIX.length));
+  else values.set(key.slice(PREFIX.length), value);
 }
 
 function decode(text: string): number | string | undefined {
