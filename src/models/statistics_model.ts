@@ -71,6 +71,15 @@ export class StatisticsModel extends Equatable {
     return this.games.get(id);
   }
 
+  /** When the last of the record's games ended; undefined for an empty record. */
+  latestFinish(): number | undefined {
+    let latest: number | undefined;
+    for (const game of this.games.values()) {
+      if (latest === undefined || game.finishedAt > latest) latest = game.finishedAt;
+    }
+    return latest;
+  }
+
   /**
    * The record with the game `id` added; this very record when `id` is already recorded, so a game
    * seen to end twice (a re-emitted state, a redraw) counts once and keeps its first result.

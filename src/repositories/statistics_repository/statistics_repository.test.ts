@@ -41,6 +41,27 @@ describe('StatisticsRepository', () => {
     expect((await repository.load()).equals(record)).toBe(true);
   });
 
+  it('stamps a game after the games it follows when the clock has been set back', async () => {
+    const times = [2_000_000, 2_001_000, 1_000_000, 1_001_000];
+    const preferences = new MemoryPreferences();
+    const repository = new StatisticsRepository({
+      preferences: async () => preferences,
+      now: () => times.shift()!,
+    });
+    await repository.recordGame('a', win(3));
+    await repository.recordGame('b', win(4));
+    const afterLoss = await repository.recordGame('c', loss());
+    expect(afterLoss.summary()).toMatchObject({ played: 3, currentStreak: 0, bestStreak: 2 });
+    const record = await repository.recordGame('d', win(2));
+    expect(record.chronological().map(([id, game]) => [id, game.finishedAt])).toEqual([
+      ['a', 2_000_000],
+      ['b', 2_001_000],
+      ['c', 2_001_001],
+      ['d', 2_001_002],
+    ]);
+    expect(record.summary()).toMatchObject({ currentStreak: 1, bestStreak: 2 });
+  });
+
   it('records a game once, keeping its first result and writing nothing more', async () => {
     const { repository, preferences } = setup();
     const first = await repository.recordGame('a', win(2));

@@ -38,7 +38,11 @@ export class StatisticsRepository {
   async recordGame(id: string, result: Omit<GameResult, 'finishedAt'>): Promise<StatisticsModel> {
     const preferences = await this.preferences();
     const current = this.read(preferences);
-    const next = current.withResult(id, { ...result, finishedAt: this.now() });
+    // Every game of the record ended before this one, even where the clock that stamped it ran
+    // ahead (or this device's has since been set back): the streaks follow this order.
+    const latest = current.latestFinish();
+    const finishedAt = latest === undefined ? this.now() : Math.max(this.now(), latest + 1);
+    const next = current.withResult(id, { ...result, finishedAt });
     if (next !== current) await this.write(preferences, next);
     return next;
   }
