@@ -285,6 +285,19 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     if (id !== undefined) void source.withdraw(id);
   };
 
+  // A claim refused with the race still open (no connection) is made again while the screen is
+  // shown: with both boards solved, nothing else would ever decide the race.
+  const claimWin = (id: string) => {
+    void source.decide(id, uid).then((done) => {
+      if (done) return;
+      setTimeout(() => {
+        if (mounted.current && latestRace.current?.id === id && latestRace.current.winner === '') {
+          claimWin(id);
+        }
+      }, raceRetryMs);
+    });
+  };
+
   const { banner, bannerHeight } = useScreenAds({ logShow: false });
   const motion = useBoardMotion();
 
@@ -309,7 +322,7 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
       // first claim stands.
       const current = latestRace.current;
       if (current?.p2Joined && current.winner === '' && state.gameModel.answer === answer.current) {
-        void source.decide(current.id, uid);
+        claimWin(current.id);
       }
     } else if (state instanceof GameLost) debugPrint('game lost');
   });

@@ -441,6 +441,28 @@ describe('the race', () => {
     expect(source.decided).toEqual([{ gameId: 'g1', winner: GUEST }]);
   });
 
+  it('claims the win again while the claim finds no connection, so two solved boards end', async () => {
+    const { game } = await guestInRace();
+    source.offline = true;
+    act(() => game.show(new GameWon(played([[1, 1, 1, 1, 1]], ['CRANE']))));
+    await flush();
+    // Both boards solved and nothing stored: only the solvers' claims can decide it.
+    source.offline = false;
+    act(() =>
+      source.update('g1', {
+        p1Game: played([[1, 1, 1, 1, 1]], ['CRANE']),
+        p2Game: played([[1, 1, 1, 1, 1]], ['CRANE']),
+      }),
+    );
+    await flush();
+    expect(source.decided).toEqual([]);
+
+    await advance(raceRetryMs);
+    expect(source.decided).toEqual([{ gameId: 'g1', winner: GUEST }]);
+    await advance(raceRetryMs * 3);
+    expect(source.decided).toHaveLength(1);
+  });
+
   it('decides for the one who solved, from what the race shows', async () => {
     await guestInRace();
     act(() => source.update('g1', { p1Game: played([[1, 1, 1, 1, 1]], ['CRANE']) }));
