@@ -13,6 +13,7 @@ import { GameError, GameLost, GameWon, type GameState } from '../../blocs/game/g
 import { HostTAVGame, TAVGameWordAttempted } from '../../blocs/tav/tav_event';
 import { TAVGameMenuError } from '../../blocs/tav/tav_state';
 import type { GameModel } from '../../models/game_model';
+import { hasSolved } from '../../models/tav_race_rules';
 import { LocalGameRepository } from '../../repositories/game_repository/local_game_repository';
 import {
   isJoinedUnread,
@@ -286,16 +287,20 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
   };
 
   // A claim refused with the race still open (no connection) is made again while the screen is
-  // shown: with both boards solved, nothing else would ever decide the race.
+  // shown, once the race holds this player's winning row (which goes out again by itself): with
+  // both boards solved, nothing else would ever decide the race.
   const claimWin = (id: string) => {
     void source.decide(id, uid).then((done) => {
-      if (done) return;
-      setTimeout(() => {
-        if (mounted.current && latestRace.current?.id === id && latestRace.current.winner === '') {
-          claimWin(id);
-        }
-      }, raceRetryMs);
+      if (!done) claimAgainLater(id);
     });
+  };
+  const claimAgainLater = (id: string) => {
+    setTimeout(() => {
+      const race = latestRace.current;
+      if (!mounted.current || race?.id !== id || race.winner !== '') return;
+      if (hasSolved(playerNumber === 1 ? race.p1Game : race.p2Game)) claimWin(id);
+      else claimAgainLater(id);
+    }, raceRetryMs);
   };
 
   const { banner, bannerHeight } = useScreenAds({ logShow: false });

@@ -446,8 +446,11 @@ describe('the race', () => {
     source.offline = true;
     act(() => game.show(new GameWon(played([[1, 1, 1, 1, 1]], ['CRANE']))));
     await flush();
-    // Both boards solved and nothing stored: only the solvers' claims can decide it.
+    // Back online, but the winning row has not gone out again yet: no claim without it.
     source.offline = false;
+    await advance(raceRetryMs);
+    expect(source.decided).toEqual([]);
+    // Both boards solved and nothing stored: only the solvers' claims can decide it.
     act(() =>
       source.update('g1', {
         p1Game: played([[1, 1, 1, 1, 1]], ['CRANE']),
