@@ -187,11 +187,11 @@ describe('the host before an opponent comes', () => {
 });
 
 describe('a host who leaves', () => {
-  /** The host's screen with game "g1" hosted and announced. */
-  async function hosting() {
+  /** The host's screen with game `id` (on `answer`, as drawn) hosted and announced. */
+  async function hosting(id = 'g1', answer = 'CRANE') {
     const shown = await showAs(HOST, <TAVGameScreen playerNumber={1} />);
-    source.host('g1', 'K7QM2P', HOST, 'CRANE');
-    act(() => source.announceHosted({ id: 'g1', code: 'K7QM2P' }));
+    source.host(id, 'K7QM2P', HOST, answer);
+    act(() => source.announceHosted({ id, code: 'K7QM2P' }));
     await flush();
     return shown;
   }
@@ -221,10 +221,7 @@ describe('a host who leaves', () => {
     first.view.unmount();
     store.writeOutcome = async () => undefined;
 
-    await showAs(HOST, <TAVGameScreen playerNumber={1} />);
-    source.host('g2', 'K7QM2P', HOST, 'CRANE');
-    act(() => source.announceHosted({ id: 'g2', code: 'K7QM2P' }));
-    await flush();
+    await hosting('g2');
     expect(screen.getByLabelText('Game code')).toHaveTextContent('K7QM2P');
     expect(source.withdrawals).toEqual([]);
     await expect(source.join('g2', GUEST)).resolves.not.toBe('closed');
@@ -240,10 +237,7 @@ describe('a host who leaves', () => {
     store.writeOutcome = async () => undefined;
     mockGetRandomGame.mockResolvedValueOnce('pious');
 
-    await showAs(HOST, <TAVGameScreen playerNumber={1} />);
-    source.host('g2', 'K7QM2P', HOST, 'PIOUS');
-    act(() => source.announceHosted({ id: 'g2', code: 'K7QM2P' }));
-    await flush();
+    await hosting('g2', 'PIOUS');
     expect(screen.getByLabelText('Game code')).toHaveTextContent('K7QM2P');
     expect(source.withdrawals).toEqual([]);
   });
