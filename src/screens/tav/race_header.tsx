@@ -80,6 +80,22 @@ export function HostWaiting(props: {
 }
 
 /** A line in place of the host's wait, with the one thing the host can do about it. */
+/**
+ * The second player's band when the game asked for cannot be joined (a stale or wrong link, a
+ * game already full, their own game): why, and the way back to the menu, since the board it
+ * stands over will never be played.
+ */
+export function JoinRefused(props: { text: string; onMenu: () => void }) {
+  return (
+    <BandNotice
+      testID="join-refused"
+      role="alert"
+      text={props.text}
+      action={{ testID: 'join-menu', label: 'Back to menu', onPress: props.onMenu }}
+    />
+  );
+}
+
 function BandNotice(props: {
   testID: string;
   role?: 'alert';

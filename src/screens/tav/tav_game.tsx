@@ -18,6 +18,7 @@ import { LocalGameRepository } from '../../repositories/game_repository/local_ga
 import {
   isJoinedUnread,
   type HostedTAVGame,
+  type JoinRefusal,
   type TAVRace,
 } from '../../repositories/tav_repository/tav_race.types';
 import { gameLinkSharing } from '../../services/share/game_link';
@@ -36,7 +37,7 @@ import { GameBoard } from '../game/game_board';
 import { useGameStateListener } from '../game/game_state_hooks';
 import { useBoardMotion } from '../game/use_board_motion';
 import { joinRefusalText } from './join_refusals';
-import { HostWaiting, RaceBand } from './race_header';
+import { HostWaiting, JoinRefused, RaceBand } from './race_header';
 import { raceRetryMs, useTAVRace } from './use_tav_race';
 
 export interface TAVGameScreenProps {
@@ -87,6 +88,8 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
   // no longer play) is taken out of the lobby rather than joined.
   const finishedAlone = useRef(false);
   const [closedEarly, setClosedEarly] = useState(false);
+  // The join asked for was refused for good: said in place of the race, which never comes.
+  const [refused, setRefused] = useState<Exclude<JoinRefusal, 'offline'> | undefined>(undefined);
 
   const initHostTAVGame = async () => {
     // Read while the screen is set up. The route shows the screen to signed-in players only;
@@ -148,10 +151,15 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
   };
 
   const initJoinTAVGame = async () => {
-    if (joinedGameId === undefined || uid === '') return;
+    if (uid === '') return;
     // Until the race's answer is known the board is empty and takes no keys: the game the
     // holder had (the single-player one) is not played, or counted, from the race's screen.
     gameBloc.add(new AwaitGame());
+    // A link to the second player's screen that names no game.
+    if (joinedGameId === undefined) {
+      setRefused('unknown');
+      return;
+    }
     let joined = await source.join(joinedGameId, uid);
     // No answer (no connection, or one too slow): said once, and tried again while the screen
     // is open, so the race starts when the connection is back. A join from the lobby that
@@ -172,8 +180,8 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
       // reload): the race itself says so, and nobody else may read it.
       setChecking(true);
       setGameId(joinedGameId);
-    } else {
-      showErrorSnackBar(joinRefusalText[joined]);
+    } else if (joined !== 'offline') {
+      setRefused(joined);
     }
   };
 
@@ -214,10 +222,7 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
   // Once the race has shown this player in it, a lost connection is only that.
   if (checking && mine) setChecking(false);
   const notMine = checking && (lost || (race !== undefined && !mine));
-
-  useEffect(() => {
-    if (notMine) showErrorSnackBar(joinRefusalText.full);
-  }, [notMine, showErrorSnackBar]);
+  const refusal = refused ?? (notMine ? 'full' : undefined);
 
   const wasLost = useRef(false);
   useEffect(() => {
@@ -380,6 +385,11 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
   const header =
     race?.p2Joined && opponentGame && mine ? (
       <RaceBand clock={clock} opponent={opponentGame} />
+    ) : refusal !== undefined ? (
+      <JoinRefused
+        text={joinRefusalText[refusal]}
+        onMenu={() => navigation.replaceAllWith(Routes.tav_menu)}
+      />
     ) : playerNumber === 1 ? (
       <HostWaiting
         code={hosted?.code}

@@ -640,10 +640,31 @@ describe('the race', () => {
     expect(screen.getByLabelText('Time left')).toBeOnTheScreen();
   });
 
-  it('tells a player who may not join by link why, and loads no game', async () => {
-    source.host('g1', 'K7QM2P', HOST, 'CRANE');
-    const { game } = await showAs(HOST, <TAVGameScreen playerNumber={2} gameId="g1" />);
-    expect(screen.getByText('That is your own game.')).toBeOnTheScreen();
-    expect(game.added).toEqual([new AwaitGame()]);
-  });
+  // A link that cannot be joined leaves a board that will never be played: the band says why
+  // and leads back to the menu.
+  it.each([
+    ['their own game', HOST, 'g1', 'That is your own game.'],
+    ['a game nobody hosted', GUEST, 'nope', 'No game has that code.'],
+    ['a game its host closed', GUEST, 'closed', 'The host has closed that game.'],
+    ['a game past its time', GUEST, 'old', 'That game has expired.'],
+    ["another pair's race", GUEST, 'taken', 'That game already has two players.'],
+    ['no game at all', GUEST, undefined, 'No game has that code.'],
+  ])(
+    'tells a player who may not join %s by link why, and leads back to the menu',
+    async (_what, uid, gameId, text) => {
+      source.host('g1', 'K7QM2P', HOST, 'CRANE');
+      source.host('closed', 'C1OSED', HOST, 'CRANE');
+      await source.withdraw('closed');
+      source.host('old', 'OLDD22', HOST, 'CRANE');
+      source.games.get('old')!.expired = true;
+      source.host('taken', 'TAKEN2', HOST, 'CRANE');
+      await source.join('taken', 'someone-else');
+      const { game } = await showAs(uid, <TAVGameScreen playerNumber={2} gameId={gameId} />);
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
+      expect(screen.queryByLabelText('Time left')).toBeNull();
+      expect(game.added).toEqual([new AwaitGame()]);
+      fireEvent.press(screen.getByRole('button', { name: 'Back to menu' }));
+      expect(mockNavigation.replaceAllWith).toHaveBeenCalledWith('tav_menu');
+    },
+  );
 });
