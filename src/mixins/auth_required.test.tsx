@@ -280,12 +280,24 @@ describe('the route a signed-out player asked for', () => {
     return replaceAllWith.mock.calls;
   }
 
-  it('is where signing in leads, once; then home again', async () => {
+  // Both forms (registration over login) hear one sign-in and lead on: the second must not
+  // take the player from the screen asked for to home.
+  it('is where signing in leads, once for every form that heard it; the next sign-in goes home', async () => {
     const { authBloc } = await makeAuth(null);
     renderAccountScreen(<GuardedUnder route={gameRoute} />, { auth: authBloc });
     await settle();
     expect(mockNavigation.calls).toEqual([['replaceAllWith', 'login']]);
+    const signIn = async () => {
+      authBloc.add(new LogIn('a@b.co', 'pw'));
+      await settle();
+      expect(authBloc.state).toBeInstanceOf(AuthAuthenticated);
+    };
+    await signIn();
     expect(leadOn(authBloc)).toEqual([['tav_game', { playerNumber: 2, gameId: 'g1' }]]);
+    expect(leadOn(authBloc)).toEqual([]);
+    authBloc.add(new LogOut());
+    await settle();
+    await signIn();
     expect(leadOn(authBloc)).toEqual([['home']]);
   });
 

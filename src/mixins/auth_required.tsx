@@ -34,6 +34,9 @@ class SignInLine {
   private leavingGuarded = false;
   private leavingForms = false;
   private tookOver = false;
+  // Whether this sign-in has led the player on: the registration form lies over the login
+  // form, and both hear the one sign-in.
+  private ledOn = false;
   private readonly watchers = new Set<() => void>();
   readonly returnRoute = new ReturnRoute();
 
@@ -99,10 +102,21 @@ class SignInLine {
       if (before === undefined) this.leaveForms();
     } else {
       this.leavingForms = false;
+      this.ledOn = false;
       // Only a player who was signed in is told of having been logged out.
       this.leaveGuarded({ loggedOut: before === true });
     }
     for (const watcher of [...this.watchers]) watcher();
+  }
+
+  /**
+   * After signing in: to the screen a signed-out player asked for, if any, else home; once per
+   * sign-in, as a second form leading on would take the player from that screen to home.
+   */
+  leadOnAfterSignIn(navigation: AppNavigation): void {
+    if (this.ledOn) return;
+    this.ledOn = true;
+    leadOn(this.returnRoute, navigation);
   }
 
   private leaveGuarded(options: { loggedOut: boolean }): void {
@@ -144,7 +158,7 @@ const lines = new WeakMap<AuthBloc, SignInLine>();
 
 /** After signing in: to the screen a signed-out player asked for, if any, else home. */
 export function leadOnAfterSignIn(authBloc: AuthBloc, navigation: AppNavigation): void {
-  leadOn(lineOf(authBloc).returnRoute, navigation);
+  lineOf(authBloc).leadOnAfterSignIn(navigation);
 }
 
 function lineOf(authBloc: AuthBloc): SignInLine {

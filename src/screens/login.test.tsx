@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AuthAuthenticated } from '../blocs/auth/auth_state';
 import { LoginBloc } from '../blocs/login/login_bloc';
@@ -15,6 +15,8 @@ import {
   shownSnackBar,
 } from './account_test_support';
 import { recordEvents } from './game/game_test_support';
+import { AuthRequired } from '../mixins/auth_required';
+import { ShownRouteContext } from '../shell/shown_route';
 import { LoginForm, LoginScreen } from './login';
 import { RegisterForm, RegisterScreen } from './register';
 
@@ -255,13 +257,35 @@ describe('the login form', () => {
     await settle();
     expect(loginBloc.state).toBeInstanceOf(state);
     expect(shownSnackBar()?.text).toBe(text);
-    expect(mockNavigation.calls).toEqual(
-      code
-        ? []
-        : [
-            ['replaceAllWith', 'home'],
-            ['replaceAllWith', 'home'],
-          ],
+    // Both forms heard the sign-in; only one leads on.
+    expect(mockNavigation.calls).toEqual(code ? [] : [['replaceAllWith', 'home']]);
+  });
+
+  it('below a registration screen, leads a registration to the game link asked for', async () => {
+    const { authBloc } = await makeAuth();
+    const asked = {
+      key: 'tav_game-1',
+      name: 'tav_game',
+      params: { playerNumber: 2, gameId: 'g1' },
+    };
+    renderAccountScreen(
+      <View>
+        <ShownRouteContext.Provider value={asked}>
+          <AuthRequired>
+            <Text>race</Text>
+          </AuthRequired>
+        </ShownRouteContext.Provider>
+        <LoginForm loginBloc={new LoginBloc()} />
+        <RegisterForm registerBloc={new RegisterBloc()} />
+      </View>,
+      { auth: authBloc },
     );
+    await settle();
+    fireEvent.press(screen.getByTestId('register-button'));
+    await settle();
+    expect(mockNavigation.calls).toEqual([
+      ['replaceAllWith', 'login'],
+      ['replaceAllWith', 'tav_game'],
+    ]);
   });
 });
