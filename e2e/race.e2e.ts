@@ -439,6 +439,25 @@ describe('a Time Attack Versus race between two browsers', () => {
     expect(new URL(page.url()).pathname).toBe('/tav_lobbies');
   });
 
+  it('says why a link to a closed game cannot be joined, and leads back to the menu', async () => {
+    const hostPage = await guestAtMenu();
+    const game = await host(hostPage);
+    await hostPage.goBack();
+    await eventually(
+      async () =>
+        (await storedDocuments('lobbies')).find((d) => d.id === game.id)?.data.withdrawn === true,
+      { what: 'the game withdrawn by its host' },
+    );
+
+    const guestPage = await open({ path: `/tav_game?playerNumber=2&gameId=${game.id}` });
+    await guestPage.getByText('Sign in as guest').click();
+    await guestPage.getByRole('alert').getByText('The host has closed that game.').waitFor();
+    await screenshot(guestPage, 'race-link-closed');
+    await guestPage.getByRole('button', { name: 'Back to menu' }).click();
+    await guestPage.getByText('Host a Game').waitFor();
+    expect(new URL(guestPage.url()).pathname).toBe('/tav_menu');
+  });
+
   it('joins by the link through login, and the host leaving forfeits', async () => {
     const hostPage = await guestAtMenu();
     const game = await host(hostPage);
