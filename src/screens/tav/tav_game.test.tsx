@@ -150,15 +150,20 @@ describe('TAVGameScreen as host', () => {
   });
 });
 
-it.each([2, 0])('as player %d starts nothing and shows the game held', async (playerNumber) => {
-  const game = new ScriptedGameBloc(new GameReady(GameModel.fresh('CRANE')));
-  show(<TAVGameScreen playerNumber={playerNumber} />, game);
-  await flush();
+// The single-player game the holder had is not played from the race's screen.
+it.each([2, 0])(
+  'as player %d with no game named, hosts nothing and says so over an empty board',
+  async (playerNumber) => {
+    const game = new ScriptedGameBloc(new GameReady(GameModel.fresh('CRANE')));
+    show(<TAVGameScreen playerNumber={playerNumber} />, game);
+    await flush();
 
-  expect(mockGetRandomGame).not.toHaveBeenCalled();
-  expect(events.log).toEqual([]);
-  expect(screen.getByTestId('guess-grid')).toBeOnTheScreen();
-});
+    expect(mockGetRandomGame).not.toHaveBeenCalled();
+    expect(events.log).toEqual(['AwaitGame']);
+    expect(screen.getByRole('alert')).toHaveTextContent('No game has that code.');
+    expect(screen.getByTestId('guess-grid')).toBeOnTheScreen();
+  },
+);
 
 describe('TAVGameScreen while playing', () => {
   /** A real game on "CRANE", hosted and loaded. */
