@@ -458,6 +458,16 @@ describe('a Time Attack Versus race between two browsers', () => {
     expect(new URL(guestPage.url()).pathname).toBe('/tav_menu');
   });
 
+  it('hands the race to the guest when the host closes the tab mid-race', async () => {
+    const { hostPage, guestPage, game } = await raceJoinedFromLobby();
+
+    await hostPage.close({ runBeforeUnload: true });
+    await guestPage.getByText('You won').waitFor();
+    expect((await storedGames()).find((g) => g.id === game.id)!.data.winner).toBe(
+      await signedInUid(guestPage),
+    );
+  });
+
   it('joins by the link through login, and the host leaving forfeits', async () => {
     const hostPage = await guestAtMenu();
     const game = await host(hostPage);

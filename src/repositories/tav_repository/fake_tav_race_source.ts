@@ -32,6 +32,8 @@ export class FakeTAVRaceSource implements TAVRaceSource {
   readonly withdrawals: string[] = [];
   /** The games armed to be withdrawn if the page goes away. */
   readonly armedExits = new Set<string>();
+  /** The decisions armed to be made if the page goes away, by game. */
+  readonly armedDecisions = new Map<string, string>();
   /** Set to make every call answer as without a connection. */
   offline = false;
   /** Cleared to make a join land but its race not be read back. */
@@ -166,10 +168,17 @@ export class FakeTAVRaceSource implements TAVRaceSource {
     return () => this.armedExits.delete(gameId);
   }
 
-  /** The page goes away: each game armed to be withdrawn then is. */
+  decideOnPageExit(gameId: string, winner: string): () => void {
+    this.armedDecisions.set(gameId, winner);
+    return () => this.armedDecisions.delete(gameId);
+  }
+
+  /** The page goes away: each game armed to be withdrawn or decided then is. */
   leavePage(): void {
     for (const gameId of [...this.armedExits]) void this.withdraw(gameId);
     this.armedExits.clear();
+    for (const [gameId, winner] of [...this.armedDecisions]) void this.decide(gameId, winner);
+    this.armedDecisions.clear();
   }
 
   private refusal(game: FakeRaceGame, uid: string): JoinRefusal | undefined {

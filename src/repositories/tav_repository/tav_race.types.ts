@@ -101,4 +101,9 @@ export interface TAVRaceSource {
   withdrawOnPageExit(gameId: string): () => void;
   /** Decides the result once (transaction): `winner` = a player's uid or "draw"; false when already decided or refused. */
   decide(gameId: string, winner: string): Promise<boolean>;
+  /**
+   * Decides the result as `decide` does if the page goes away while this is armed (a race
+   * already decided stays as it is). Returns the way to disarm it.
+   */
+  decideOnPageExit(gameId: string, winner: string): () => void;
 }

@@ -148,6 +148,19 @@ describe('TAVGameRepository as the source of races', () => {
     expect([...race.closingOnPageExit]).toEqual([]);
   });
 
+  it('arms the decision to go with the page until disarmed, also when disarmed before the store opened', async () => {
+    const race = store.withRace();
+    const source = repository();
+    const disarm = source.decideOnPageExit('g1', 'guest');
+    const early = source.decideOnPageExit('g2', 'guest');
+    early();
+    await Promise.resolve();
+    expect(race.decidingOnPageExit).toEqual([{ id: 'g1', winner: 'guest' }]);
+    disarm();
+    disarm();
+    expect(race.decidingOnPageExit).toEqual([]);
+  });
+
   it("hosting closes the host's other open games, and nobody else's", async () => {
     const race = store.withRace();
     const ids = ['left-open', 'joined', 'someone-else', 'left-too'];

@@ -235,12 +235,20 @@ export class TAVGameRepository implements TAVRaceSource {
   }
 
   withdrawOnPageExit(gameId: string): () => void {
+    return this.armOnPageExit((race) => race.closeListingOnPageExit(gameId));
+  }
+
+  decideOnPageExit(gameId: string, winner: string): () => void {
+    return this.armOnPageExit((race) => race.decideOnPageExit(gameId, winner));
+  }
+
+  private armOnPageExit(arm: (race: RaceStore) => () => void): () => void {
     let disarm: (() => void) | undefined;
     let wanted = true;
     // The store has long been open by the time a game is hosted: this arms it at once.
     this.games.then(
       (games) => {
-        if (wanted && games.race) disarm = games.race.closeListingOnPageExit(gameId);
+        if (wanted && games.race) disarm = arm(games.race);
       },
       () => undefined,
     );

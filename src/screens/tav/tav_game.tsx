@@ -282,6 +282,16 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     return source.withdrawOnPageExit(gameId);
   }, [source, playerNumber, gameId, joined, closedEarly]);
 
+  // Mid-race, a host whose page goes cannot come back to the race (a reload hosts a new game),
+  // so the race is handed to the guest, as leaving the screen does, rather than left to run out
+  // on a board that no longer moves. A guest's reload goes on with the race: nothing is armed.
+  const guest = playerNumber === 1 && mine && race.p2Joined ? race.players[1] : undefined;
+  const open = race?.winner === '';
+  useEffect(() => {
+    if (gameId === undefined || guest === undefined || !open) return;
+    return source.decideOnPageExit(gameId, guest);
+  }, [source, gameId, guest, open]);
+
   const closeUnjoined = () => {
     if (finishedAlone.current) return;
     finishedAlone.current = true;

@@ -281,6 +281,34 @@ describe('a host who leaves', () => {
     expect([...source.armedExits]).toEqual([]);
   });
 
+  it('by closing the tab mid-race hands the race to the guest as the page goes', async () => {
+    await hosting();
+    expect([...source.armedDecisions]).toEqual([]);
+    await act(async () => {
+      await source.join('g1', GUEST);
+    });
+    expect([...source.armedDecisions]).toEqual([['g1', GUEST]]);
+    expect(source.decided).toEqual([]);
+    act(() => source.leavePage());
+    await flush();
+    expect(source.decided).toEqual([{ gameId: 'g1', winner: GUEST }]);
+    expect(source.withdrawals).toEqual([]);
+  });
+
+  it.each([
+    ['once the race is decided', () => act(() => source.update('g1', { winner: HOST }))],
+    ['once the screen is gone (which hands the race over itself)', undefined],
+  ])('disarms the hand-over on leaving the page %s', async (_case, then) => {
+    const { view } = await hosting();
+    await act(async () => {
+      await source.join('g1', GUEST);
+    });
+    if (then) then();
+    else view.unmount();
+    await flush();
+    expect([...source.armedDecisions]).toEqual([]);
+  });
+
   it('mid-race forfeits to the guest and withdraws nothing', async () => {
     const { view } = await hosting();
     await act(async () => {
@@ -465,6 +493,12 @@ describe('the race', () => {
     act(() => source.update('g1', { p1Game: played([[1, 1, 1, 1, 1]], ['CRANE']) }));
     await flush();
     expect(source.decided).toEqual([{ gameId: 'g1', winner: HOST }]);
+  });
+
+  it("arms nothing for the page's going: a guest's reload goes on with the race", async () => {
+    await guestInRace();
+    expect(screen.getByLabelText('Time left')).toBeOnTheScreen();
+    expect([...source.armedDecisions]).toEqual([]);
   });
 
   it('forfeits to the opponent when the screen goes mid-race, and not after the end', async () => {

@@ -60,6 +60,8 @@ export class FakeRaceStore implements RaceStore {
   writeOutcome: () => Promise<void> = async () => undefined;
   /** The listings armed to close if the page goes away, by id, with how often each was armed. */
   readonly closingOnPageExit = new Map<string, number>();
+  /** The decisions armed to go out if the page goes away, in the order they were armed. */
+  readonly decidingOnPageExit: { id: string; winner: string }[] = [];
   private readonly gameWatchers = new Map<string, Set<Watcher<DocumentData | undefined>>>();
   private readonly listingWatchers = new Set<{
     since: Date;
@@ -123,6 +125,15 @@ export class FakeRaceStore implements RaceStore {
       const count = (this.closingOnPageExit.get(id) ?? 1) - 1;
       if (count > 0) this.closingOnPageExit.set(id, count);
       else this.closingOnPageExit.delete(id);
+    };
+  }
+
+  decideOnPageExit(id: string, winner: string): () => void {
+    const armed = { id, winner };
+    this.decidingOnPageExit.push(armed);
+    return () => {
+      const at = this.decidingOnPageExit.indexOf(armed);
+      if (at >= 0) this.decidingOnPageExit.splice(at, 1);
     };
   }
 

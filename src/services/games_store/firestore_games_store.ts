@@ -21,7 +21,7 @@ import { DeadlineExceededError, withinDeadline } from '../../utils/deadline';
 import { cloudConfig } from '../firebase/cloud_config';
 import { firestoreEmulatorAddress } from './firestore_emulator';
 import { firestoreInstance } from './firestore_instance';
-import { restBooleanUpdate } from './firestore_rest';
+import { restFieldUpdate, type RestUpdate } from './firestore_rest';
 import {
   gamesCollection,
   lobbiesCollection,
@@ -161,13 +161,31 @@ export class FirestoreGamesStore implements GamesStore, RaceStore {
 
   closeListingOnPageExit(id: string): () => void {
     // The same close as `closeListing`, which the rules allow the host alone.
-    const { url, body } = restBooleanUpdate({
+    return this.sendOnPageExit(
+      this.restUpdate(lobbiesCollection, id, { open: false, withdrawn: true }),
+    );
+  }
+
+  decideOnPageExit(id: string, winner: string): () => void {
+    // No transaction can go out with the page: the rules let `winner` be set only while it is "".
+    return this.sendOnPageExit(this.restUpdate(gamesCollection, id, { winner }));
+  }
+
+  private restUpdate(
+    collection: string,
+    id: string,
+    fields: Readonly<Record<string, boolean | string>>,
+  ): RestUpdate {
+    return restFieldUpdate({
       projectId: this.games.firestore.app.options.projectId ?? '',
       emulator: firestoreEmulatorAddress(),
-      collection: lobbiesCollection,
+      collection,
       id,
-      fields: { open: false, withdrawn: true },
+      fields,
     });
+  }
+
+  private sendOnPageExit({ url, body }: RestUpdate): () => void {
     return sendOnPageExit({ url, body, idToken: this.idToken });
   }
 

@@ -1,6 +1,6 @@
-import { restBooleanUpdate } from './firestore_rest';
+import { restFieldUpdate } from './firestore_rest';
 
-describe('restBooleanUpdate', () => {
+describe('restFieldUpdate', () => {
   it.each([
     [
       'the emulator',
@@ -15,24 +15,28 @@ describe('restBooleanUpdate', () => {
   ])(
     'addresses %s, changing only the named fields of a document that exists',
     (_case, emulator, path) => {
-      const { url, body } = restBooleanUpdate({
+      const { url, body } = restFieldUpdate({
         projectId: 'demo-lumeta',
         emulator,
         collection: 'lobbies',
         id: 'abc123',
-        fields: { open: false, withdrawn: true },
+        fields: { open: false, withdrawn: true, winner: 'u2' },
       });
       expect(url).toBe(
-        `${path}?updateMask.fieldPaths=open&updateMask.fieldPaths=withdrawn&currentDocument.exists=true`,
+        `${path}?updateMask.fieldPaths=open&updateMask.fieldPaths=withdrawn&updateMask.fieldPaths=winner&currentDocument.exists=true`,
       );
       expect(JSON.parse(body)).toEqual({
-        fields: { open: { booleanValue: false }, withdrawn: { booleanValue: true } },
+        fields: {
+          open: { booleanValue: false },
+          withdrawn: { booleanValue: true },
+          winner: { stringValue: 'u2' },
+        },
       });
     },
   );
 
   it('keeps an id within its own path segment', () => {
-    const { url } = restBooleanUpdate({
+    const { url } = restFieldUpdate({
       projectId: 'p',
       emulator: undefined,
       collection: 'lobbies',

@@ -73,6 +73,12 @@ export interface RaceStore {
   closeListingOnPageExit(id: string): () => void;
   /** Sets `winner` in one transaction when it is still ""; false when it was decided already. */
   decide(id: string, winner: string): Promise<boolean>;
+  /**
+   * Sets `winner` if the page goes away while this is armed, as a plain update that the rules
+   * refuse once the game is decided; returns the way to disarm it. Nothing is sent where the
+   * app is no page.
+   */
+  decideOnPageExit(id: string, winner: string): () => void;
   /** The game document, live; undefined once it is known not to exist. */
   watchGame(id: string, watcher: Watcher<DocumentData | undefined>): Unsubscribe;
   /** Listings created at or after `since`, newest first, live. */
