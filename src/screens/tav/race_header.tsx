@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GameModel } from '../../models/game_model';
+import { joinWindowMs } from '../../models/tav_race_rules';
 import { palette } from '../../utils/constants';
 import {
   ELSEWHERE,
@@ -16,6 +17,7 @@ import {
 
 export const hostFailedText = 'The game could not be hosted. Check your connection.';
 export const finishedAloneText = 'You finished before anyone joined, so nobody can join this game.';
+export const hostExpiredText = `Nobody joined within ${joinWindowMs / 60000} minutes, so this game has expired.`;
 
 /**
  * The host's band before an opponent comes: the code and "Share" once the game is hosted, and
@@ -30,6 +32,8 @@ export function HostWaiting(props: {
   onRetry?: () => void;
   /** The host finished their board before anyone joined: the game is out of the lobby. */
   finishedAlone?: boolean;
+  /** Nobody joined in the time a game may be joined: the code no longer joins it. */
+  expired?: boolean;
   onMenu?: () => void;
 }) {
   if (props.finishedAlone) {
@@ -38,6 +42,15 @@ export function HostWaiting(props: {
         testID="host-finished"
         text={finishedAloneText}
         action={{ testID: 'host-menu', label: 'Back to menu', onPress: props.onMenu }}
+      />
+    );
+  }
+  if (props.expired) {
+    return (
+      <BandNotice
+        testID="host-expired"
+        text={hostExpiredText}
+        action={{ testID: 'host-expired-menu', label: 'Back to menu', onPress: props.onMenu }}
       />
     );
   }

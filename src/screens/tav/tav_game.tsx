@@ -13,7 +13,7 @@ import { GameError, GameLost, GameWon, type GameState } from '../../blocs/game/g
 import { HostTAVGame, TAVGameWordAttempted } from '../../blocs/tav/tav_event';
 import { TAVGameMenuError } from '../../blocs/tav/tav_state';
 import type { GameModel } from '../../models/game_model';
-import { hasSolved } from '../../models/tav_race_rules';
+import { hasSolved, joinWindowMs } from '../../models/tav_race_rules';
 import { LocalGameRepository } from '../../repositories/game_repository/local_game_repository';
 import {
   isJoinedUnread,
@@ -88,6 +88,8 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
   // no longer play) is taken out of the lobby rather than joined.
   const finishedAlone = useRef(false);
   const [closedEarly, setClosedEarly] = useState(false);
+  // Nobody joined while the game could be joined: its code is refused from then on.
+  const [expired, setExpired] = useState(false);
   // The join asked for was refused for good: said in place of the race, which never comes.
   const [refused, setRefused] = useState<Exclude<JoinRefusal, 'offline'> | undefined>(undefined);
 
@@ -292,6 +294,14 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     return source.decideOnPageExit(gameId, guest);
   }, [source, gameId, guest, open]);
 
+  // The database refuses joins once the game is older than the join window, which runs from
+  // its writing: about when this device heard that it was hosted.
+  useEffect(() => {
+    if (hosted === undefined || joined) return;
+    const timer = setTimeout(() => setExpired(true), joinWindowMs);
+    return () => clearTimeout(timer);
+  }, [hosted, joined]);
+
   const closeUnjoined = () => {
     if (finishedAlone.current) return;
     finishedAlone.current = true;
@@ -407,6 +417,7 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
         failed={hostFailed}
         onRetry={retryHosting}
         finishedAlone={closedEarly}
+        expired={expired}
         onMenu={() => navigation.replaceAllWith(Routes.tav_menu)}
       />
     ) : null;

@@ -9,6 +9,7 @@ import { GameAwaiting, GameLost, GameReady, GameWon } from '../../blocs/game/gam
 import { TAVGameBloc } from '../../blocs/tav/tav_bloc';
 import { HostTAVGame, TAVGameWordAttempted } from '../../blocs/tav/tav_event';
 import { GameModel } from '../../models/game_model';
+import { joinWindowMs } from '../../models/tav_race_rules';
 import { FakeTAVRaceSource } from '../../repositories/tav_repository/fake_tav_race_source';
 import { TAVGameRepository } from '../../repositories/tav_repository/tav_repository';
 import { serviceUser } from '../../services/auth/fake_auth_service';
@@ -16,7 +17,7 @@ import { FakeGamesStore } from '../../services/games_store/fake_games_store';
 import { gameLinkSharing } from '../../services/share/game_link';
 import { makeAuth } from '../account_test_support';
 import { FakeGameRepository, ScriptedGameBloc } from '../game/game_test_support';
-import { finishedAloneText, hostFailedText } from './race_header';
+import { finishedAloneText, hostExpiredText, hostFailedText } from './race_header';
 import {
   connectionBackText,
   connectionLostText,
@@ -165,6 +166,35 @@ describe('the host before an opponent comes', () => {
     source.host('g1', 'K7QM2P', HOST, 'CRANE');
     act(() => source.announceHosted({ id: 'g1', code: 'K7QM2P' }));
     expect(screen.getByLabelText('Game code')).toHaveTextContent('K7QM2P');
+  });
+
+  it('says when nobody joined in time, as the code then joins nothing, and leads back to the menu', async () => {
+    await showAs(HOST, <TAVGameScreen playerNumber={1} />);
+    source.host('g1', 'K7QM2P', HOST, 'CRANE');
+    act(() => source.announceHosted({ id: 'g1', code: 'K7QM2P' }));
+    await flush();
+    await advance(joinWindowMs - 1000);
+    expect(screen.getByLabelText('Game code')).toHaveTextContent('K7QM2P');
+    expect(screen.queryByText(hostExpiredText)).toBeNull();
+
+    await advance(1000);
+    expect(screen.getByText(hostExpiredText)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Game code')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to menu' }));
+    expect(mockNavigation.replaceAllWith).toHaveBeenCalledWith('tav_menu');
+  });
+
+  it('never says the game expired once the guest has joined', async () => {
+    await showAs(HOST, <TAVGameScreen playerNumber={1} />);
+    source.host('g1', 'K7QM2P', HOST, 'CRANE');
+    act(() => source.announceHosted({ id: 'g1', code: 'K7QM2P' }));
+    await flush();
+    await advance(joinWindowMs / 2);
+    await act(async () => {
+      await source.join('g1', GUEST);
+    });
+    await advance(joinWindowMs);
+    expect(screen.queryByText(hostExpiredText)).toBeNull();
   });
 
   it('sends rows scored while waiting once the game is known, then each new one', async () => {
