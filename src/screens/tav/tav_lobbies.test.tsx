@@ -5,6 +5,7 @@ import { FakeTAVRaceSource } from '../../repositories/tav_repository/fake_tav_ra
 import { serviceUser } from '../../services/auth/fake_auth_service';
 import { makeAuth } from '../account_test_support';
 import { isWithin, withRole } from '../../widgets/landmarks_test_support';
+import { joinWindowMs } from '../../models/tav_race_rules';
 import { hostedAgo, TAVLobbiesScreen } from './tav_lobbies';
 
 const mockNavigation = { pushNamed: jest.fn(), replaceAllWith: jest.fn() };
@@ -61,6 +62,33 @@ it("lists other players' open games newest first, live, without their owners", a
   expect(rows().map((row) => row.props.accessibilityLabel)).not.toContain(
     'Join game BBBB33, hosted just now',
   );
+});
+
+it('drops a listed game once it is too old to join, as the ages move on', async () => {
+  // Only the clock and the ages' interval: the list's own timers go on as they are.
+  jest.useFakeTimers({
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setImmediate',
+      'requestAnimationFrame',
+      'nextTick',
+      'queueMicrotask',
+    ],
+  });
+  try {
+    source.host('old', 'OLDD22', 'host-o', 'CRANE', new Date(Date.now() - joinWindowMs + 20000));
+    source.host('new', 'NEWW22', 'host-n', 'SLATE');
+    await show();
+    expect(screen.getByRole('button', { name: /Join game OLDD22/ })).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(30000);
+    });
+    expect(screen.queryByRole('button', { name: /Join game OLDD22/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /Join game NEWW22/ })).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it.each([

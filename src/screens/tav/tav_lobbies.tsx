@@ -10,6 +10,7 @@ import { useTAVRaceSource } from '../../shell/tav_holder';
 import { inputFieldProps } from '../../shell/theme';
 import { AuthAuthenticated } from '../../blocs/auth/auth_state';
 import type { JoinRefusal, OpenTAVGame } from '../../repositories/tav_repository/tav_race.types';
+import { joinWindowMs } from '../../models/tav_race_rules';
 import { palette } from '../../utils/constants';
 import { debugPrint } from '../../utils/debug_print';
 import { HeaderMenu } from '../../widgets/header_menu';
@@ -90,6 +91,10 @@ export function TAVLobbiesScreen() {
     }
   };
 
+  // A listing that has outlived the join window is refused by the database: it leaves the list
+  // as the ages move on, not only when the lobby changes.
+  const joinable = games.filter((game) => now.getTime() - game.created.getTime() < joinWindowMs);
+
   const joinByCode = () => {
     const typed = code.trim();
     if (typed === '') return;
@@ -131,7 +136,7 @@ export function TAVLobbiesScreen() {
       <FlatList
         testID="open-games"
         style={styles.list}
-        data={games}
+        data={joinable}
         keyExtractor={(game) => game.id}
         ListEmptyComponent={<Text style={styles.empty}>No open games right now.</Text>}
         renderItem={({ item }) => {
