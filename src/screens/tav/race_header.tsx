@@ -22,7 +22,8 @@ export const hostExpiredText = `Nobody joined within ${joinWindowMs / 60000} min
 /**
  * The host's band before an opponent comes: the code and "Share" once the game is hosted, and
  * "Waiting for an opponent…"; when hosting failed, that instead, with a way to try again; once
- * the host has finished alone, that the game is closed, with the way back to the menu.
+ * the host has finished alone, or nobody joined in time, that the game is closed, with the way
+ * back to the menu.
  */
 export function HostWaiting(props: {
   code: string | undefined;
@@ -92,7 +93,6 @@ export function HostWaiting(props: {
   );
 }
 
-/** A line in place of the host's wait, with the one thing the host can do about it. */
 /**
  * The second player's band when the game asked for cannot be joined (a stale or wrong link, a
  * game already full, their own game): why, and the way back to the menu, since the board it
@@ -109,6 +109,7 @@ export function JoinRefused(props: { text: string; onMenu: () => void }) {
   );
 }
 
+/** A line in place of the race's band, with the one thing the player can do about it. */
 function BandNotice(props: {
   testID: string;
   role?: 'alert';

@@ -9,8 +9,8 @@ import { useTAVRaceSource } from '../../shell/tav_holder';
 
 import { inputFieldProps } from '../../shell/theme';
 import { AuthAuthenticated } from '../../blocs/auth/auth_state';
-import type { JoinRefusal, OpenTAVGame } from '../../repositories/tav_repository/tav_race.types';
 import { joinWindowMs } from '../../models/tav_race_rules';
+import type { JoinRefusal, OpenTAVGame } from '../../repositories/tav_repository/tav_race.types';
 import { palette } from '../../utils/constants';
 import { debugPrint } from '../../utils/debug_print';
 import { HeaderMenu } from '../../widgets/header_menu';
