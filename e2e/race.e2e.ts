@@ -463,6 +463,7 @@ describe('a Time Attack Versus race between two browsers', () => {
 
     await hostPage.close({ runBeforeUnload: true });
     await guestPage.getByText('You won').waitFor();
+    await guestPage.getByText('Your opponent left the race.').waitFor();
     expect((await storedGames()).find((g) => g.id === game.id)!.data.winner).toBe(
       await signedInUid(guestPage),
     );

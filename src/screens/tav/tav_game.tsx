@@ -365,14 +365,21 @@ export function TAVGameScreen({ playerNumber, gameId: joinedGameId }: TAVGameScr
     const outcome: RaceOutcome =
       race.winner === 'draw' ? 'draw' : race.winner === uid ? 'won' : 'lost';
     debugPrint(`race ${outcome}`);
+    // A player was named although nobody solved: the other left. This device's own solve may
+    // not have reached the race yet.
+    const { state } = gameBloc;
+    const solvedHere = state instanceof GameWon && state.gameModel.answer === race.answer;
+    const opponentLeft =
+      outcome === 'won' && !solvedHere && !hasSolved(race.p1Game) && !hasSolved(race.p2Game);
     void showGameDialog(
       <TAVRaceEndDialog
         outcome={outcome}
         answer={race.answer}
+        opponentLeft={opponentLeft}
         onBackToMenu={() => navigation.replaceAllWith(Routes.tav_menu)}
       />,
     );
-  }, [race, uid, showGameDialog, navigation]);
+  }, [race, uid, showGameDialog, navigation, gameBloc]);
 
   // Leaving mid-race hands the race to the opponent rather than leaving them waiting. A host who
   // leaves before anyone came takes the game out of the lobby, so nobody joins a race alone.

@@ -17,6 +17,7 @@ import { FakeGamesStore } from '../../services/games_store/fake_games_store';
 import { gameLinkSharing } from '../../services/share/game_link';
 import { makeAuth } from '../account_test_support';
 import { FakeGameRepository, ScriptedGameBloc } from '../game/game_test_support';
+import { opponentLeftText } from '../../widgets/dialogs/tav_race_end';
 import { finishedAloneText, hostExpiredText, hostFailedText } from './race_header';
 import {
   connectionBackText,
@@ -485,6 +486,30 @@ describe('the race', () => {
     fireEvent.press(within(dialog).getByRole('button', { name: 'Back to menu' }));
     expect(mockNavigation.replaceAllWith).toHaveBeenCalledWith('tav_menu');
   });
+
+  // A win with no board solved is the opponent's leaving; a solve of this device's own that has
+  // not reached the race yet is no such win.
+  it.each([
+    ['the host left', undefined, undefined, true],
+    [
+      'the guest solved, as the race shows',
+      { p2Game: played([[1, 1, 1, 1, 1]], ['CRANE']) },
+      undefined,
+      false,
+    ],
+    ['the guest solved here, not yet in the race', undefined, true, false],
+  ])(
+    'when %s, the won dialog says whether the opponent left',
+    async (_, update, solvedHere, left) => {
+      const { game } = await guestInRace();
+      if (solvedHere) act(() => game.show(new GameWon(played([[1, 1, 1, 1, 1]], ['CRANE']))));
+      act(() => source.update('g1', { ...update, winner: GUEST }));
+      await advance(300);
+      const dialog = screen.getByTestId('dialog-race-end');
+      expect(within(dialog).getByText('You won')).toBeOnTheScreen();
+      expect(within(dialog).queryByText(opponentLeftText) !== null).toBe(left);
+    },
+  );
 
   it('claims the win as the player solves', async () => {
     const { game } = await guestInRace();

@@ -18,10 +18,16 @@ const looks: Readonly<Record<RaceOutcome, { title: string; color: string }>> = {
   draw: { title: 'Draw', color: palette.orange },
 };
 
-/** The end of a race, the same on both devices but for whose side it is told from. */
+export const opponentLeftText = 'Your opponent left the race.';
+
+/**
+ * The end of a race, the same on both devices but for whose side it is told from. A race won
+ * because the opponent left says so: with no board solved, the win would come out of nowhere.
+ */
 export function TAVRaceEndDialog(props: {
   outcome: RaceOutcome;
   answer: string;
+  opponentLeft?: boolean;
   onBackToMenu: () => void;
 }) {
   const close = useCloseDialog();
@@ -31,6 +37,7 @@ export function TAVRaceEndDialog(props: {
       <DialogTextShade>
         <DialogTitle>{look.title}</DialogTitle>
         <Gap size={10} />
+        {props.opponentLeft ? <DialogMessage>{opponentLeftText}</DialogMessage> : null}
         <DialogMessage describesDialog>{`The word was ${props.answer}`}</DialogMessage>
       </DialogTextShade>
       <Gap size={15} />
